@@ -1,0 +1,159 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { DeviceProfile, Driver, HostInMessage, HostOutMessage, StartOptions } from '../runtime/driver'
+
+const inFrame = typeof window !== 'undefined' && window.parent !== window
+
+function defaultDevice(): DeviceProfile {
+  return {
+    osName: /iphone|ipad|ios/i.test(navigator.userAgent) ? 'ios' : 'android',
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    installedApps: [],
+  }
+}
+
+/** The browser driver: storage in localStorage, fetch, and the parent frame as the host. */
+export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d: Partial<DeviceProfile>): void } {
+  const prefix = `mp:${pkg}:`
+  let device = defaultDevice()
+  let loadingShown = false
+  const listeners: ((m: HostInMessage) => void)[] = []
+
+  window.addEventListener('message', (e) => {
+    // Only the frame that holds us speaks for the host.
+    if (!inFrame || e.source !== window.parent || e.origin !== location.origin) return
+    const m = e.data as HostInMessage | { kind: string }
+    if (!m || typeof m !== 'object' || typeof m.kind !== 'string') return
+    if (m.kind === 'device') {
+      device = { ...device, ...(m as unknown as { device: DeviceProfile }).device }
+      return
+    }
+    for (const l of listeners) l(m as HostInMessage)
+  })
+
+  const driver: Driver = {
+    storage: {
+      get: (k) => localStorage.getItem(prefix + k),
+      set: (k, v) => localStorage.setItem(prefix + k, v),
+      remove: (k) => localStorage.removeItem(prefix + k),
+      keys: () => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
+      clear: () => {
+        for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
+      },
+    },
+    async http(req) {
+      const ctrl = new AbortController()
+      const timer = window.setTimeout(() => ctrl.abort(), req.timeoutMs)
+      const headers = { ...req.headers }
+      if (req.body instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
+      try {
+        const res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: ctrl.signal })
+        const text = await res.text()
+        const out: Record<string, string> = {}
+        res.headers.forEach((v, k) => (out[k] = v))
+        return { status: res.status, headers: out, text }
+      } catch (e) {
+        throw new Error(ctrl.signal.aborted ? 'timeout' : 'network')
+      } finally {
+        window.clearTimeout(timer)
+      }
+    },
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+      now: () => Date.now(),
+    },
+    ui: {
+      toast(spec) {
+        loadingShown = false
+        showToast({
+          message: spec.title,
+          type: spec.icon === 'success' ? 'success' : spec.icon === 'error' ? 'fail' : spec.icon === 'loading' ? 'loading' : 'text',
+          duration: spec.duration,
+          forbidClick: spec.mask,
+        })
+      },
+      hideToast: () => closeToast(),
+      loading(title, mask) {
+        loadingShown = true
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      },
+      hideLoading() {
+        if (loadingShown) closeToast()
+        loadingShown = false
+      },
+      async modal(spec) {
+        const options = {
+          title: spec.title || undefined,
+          message: spec.content,
+          confirmButtonText: spec.confirmText,
+          cancelButtonText: spec.cancelText,
+          confirmButtonColor: spec.confirmColor,
+          cancelButtonColor: spec.cancelColor,
+        }
+        try {
+          await (spec.showCancel ? showConfirmDialog(options) : showDialog(options))
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      },
+    },
+    device: () => device,
+    clipboard: {
+      async write(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          // headless or unfocused frames refuse the clipboard; keep the text for paste in this page
+          sessionStorage.setItem(prefix + '__clipboard', text)
+        }
+        driver.hostSend({ kind: 'runtime', call: 'setClipboardData', args: { data: text } })
+      },
+      async read() {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          return sessionStorage.getItem(prefix + '__clipboard') ?? ''
+        }
+      },
+    },
+    hostSend(message: HostOutMessage) {
+      // With no host around, the message goes nowhere and is never answered.
+      if (inFrame) window.parent.postMessage(message, location.origin)
+    },
+    onHostMessage: (h) => void listeners.push(h),
+    origin: () => location.origin,
+  }
+  return { driver, setDevice: (d) => (device = { ...device, ...d }) }
+}
+
+/**
+ * Asks the host frame for the start options and the device; with no host (or no answer
+ * within a moment) the package starts without launch data.
+ */
+export function awaitLaunch(pkg: string, setDevice: (d: Partial<DeviceProfile>) => void): Promise<StartOptions> {
+  if (!inFrame) return Promise.resolve({})
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(() => done({}), 1500)
+    function done(options: StartOptions): void {
+      window.clearTimeout(timer)
+      window.removeEventListener('message', onMessage)
+      resolve(options)
+    }
+    function onMessage(e: MessageEvent): void {
+      if (e.source !== window.parent || e.origin !== location.origin) return
+      const m = e.data as { kind?: string; options?: StartOptions; device?: Partial<DeviceProfile> }
+      if (m?.kind !== 'launch') return
+      if (m.device) setDevice(m.device)
+      done(m.options ?? {})
+    }
+    window.addEventListener('message', onMessage)
+    window.parent.postMessage({ kind: 'hello', pkg }, location.origin)
+  })
+}

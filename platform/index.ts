@@ -1,0 +1,30 @@
+// The runtime calls that pages and the foundation use. Nothing above this layer touches
+// window, document, fetch, storage, timers or the host transport directly.
+export * from './runtime/storage'
+export * from './runtime/network'
+export * from './runtime/ui'
+export * from './runtime/system'
+export * from './runtime/events'
+export * from './runtime/interceptor'
+export * from './runtime/timers'
+export * from './runtime/lifecycle'
+export { parseQuery, safeDecode, splitUrl } from './runtime/query'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  exitMiniProgram,
+  setNativeToast,
+  EXIT_HINT,
+  type NavigateOptions,
+  type CurrentPage,
+} from './runtime/route'
+export type { RouteSpec, PageStyle, BackPressEvent } from './runtime/page'
+export { getApp, type AppShell, type MiniAppOptions } from './runtime/app'
+export type { StartOptions, DeviceProfile } from './runtime/driver'
+export { sendHostEvent, onHostEventReceive, offHostEventReceive, requireNativePlugin } from './host/bridge'
+export { driverOrigin } from './runtime/origin'
+export { rpx } from './runtime/units'

@@ -1,0 +1,52 @@
+import { createApp, type App as VueApp, type Plugin } from 'vue'
+import { driver, type StartOptions } from './driver'
+import { handleHostMessage, onAppHide, onAppShow, resetBridge } from '../host/bridge'
+import type { RouteSpec } from './page'
+import PageStack from './PageStack.vue'
+import { configureRoutes, openEntry } from './route'
+
+/** The application object of a package: its launch and show/hide handlers and global data. */
+export interface AppShell {
+  globalData?: Record<string, unknown>
+  onLaunch?: (options: StartOptions) => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export interface MiniAppOptions {
+  shell: AppShell
+  routes: RouteSpec[]
+  tabs?: string[]
+  /** Installs stores and other plugins on the root application. */
+  plugins?: Plugin[]
+  setup?: (app: VueApp) => void
+}
+
+let currentShell: AppShell = {}
+
+export function getApp(): AppShell & { globalData: Record<string, unknown> } {
+  currentShell.globalData ??= {}
+  return currentShell as AppShell & { globalData: Record<string, unknown> }
+}
+
+/**
+ * Starts a package: the app shell sees the launch, then the first route opens.
+ * The launch write finishes before the first page loads.
+ */
+export async function startMiniApp(opts: MiniAppOptions, start: StartOptions, mountOn?: Element | string): Promise<VueApp> {
+  resetBridge()
+  currentShell = opts.shell
+  configureRoutes(opts.routes, opts.tabs)
+  driver().onHostMessage(handleHostMessage)
+  onAppShow(() => opts.shell.onShow?.())
+  onAppHide(() => opts.shell.onHide?.())
+  // Stores exist before the shell's launch handler, which may commit to one.
+  const app = createApp(PageStack)
+  for (const p of opts.plugins ?? []) app.use(p)
+  opts.setup?.(app)
+  opts.shell.onLaunch?.(start)
+  opts.shell.onShow?.()
+  await openEntry(opts.routes[0]!.path)
+  if (mountOn) app.mount(mountOn)
+  return app
+}

@@ -1,0 +1,227 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { driver } from './driver'
+import { intercepted } from './interceptor'
+import { PageContext, type RouteSpec } from './page'
+import { splitUrl } from './query'
+
+interface Callbacks {
+  success?: (res: { errMsg: string }) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export interface NavigateOptions extends Callbacks {
+  url: string
+  animationType?: string
+  animationDuration?: number
+}
+
+const state = {
+  routes: [] as RouteSpec[],
+  tabs: [] as string[],
+  nextId: 1,
+  closed: false,
+  lastRootBack: -Infinity,
+}
+
+/** The live pages, bottom first. The page-stack view renders every one and shows the top. */
+export const stack = shallowReactive<PageContext[]>([])
+
+export function configureRoutes(routes: RouteSpec[], tabs: string[] = []): void {
+  state.routes = routes
+  state.tabs = tabs.map((t) => t.replace(/^\/+/, ''))
+}
+
+export function routes(): RouteSpec[] {
+  return state.routes
+}
+
+export function topPage(): PageContext | undefined {
+  return stack[stack.length - 1]
+}
+
+export function isClosed(): boolean {
+  return state.closed
+}
+
+export function setTopTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title.value = title
+}
+
+function report(): void {
+  driver().hostSend({ kind: 'stack', pages: stack.map((p) => ({ route: p.route, query: { ...p.query } })) })
+}
+
+// Missing routes fail loudly enough for a tester to notice, instead of a blank screen.
+function notFound(name: string, url: string, cb: Callbacks): void {
+  const errMsg = `${name}:fail page "${splitUrl(url).route}" is not found`
+  driver().ui.toast({ title: '页面不存在', icon: 'none', duration: 2000, mask: false })
+  cb.fail?.({ errMsg })
+  cb.complete?.()
+}
+
+async function resolveComponent(spec: RouteSpec): Promise<Component> {
+  const c = spec.component as any
+  if (typeof c === 'function' && !('setup' in c) && !('render' in c) && !c.__name && !c.__vccOpts) {
+    const loaded = await c()
+    return (loaded && 'default' in loaded ? loaded.default : loaded) as Component
+  }
+  return c as Component
+}
+
+async function makePage(url: string, animation: { type?: string; duration?: number } = {}): Promise<PageContext | null> {
+  const { route, query } = splitUrl(url)
+  const spec = state.routes.find((r) => r.path === route)
+  if (!spec) return null
+  const component = markRaw(await resolveComponent(spec))
+  return new PageContext(state.nextId++, route, query, spec, component, animation)
+}
+
+function unload(page: PageContext): void {
+  page.run('unload')
+  page.alive = false
+  page.hostReceiver = null
+}
+
+function ok(name: string, cb: Callbacks): void {
+  cb.success?.({ errMsg: `${name}:ok` })
+  cb.complete?.()
+}
+
+async function open(name: string, opts: NavigateOptions, place: (page: PageContext) => void): Promise<void> {
+  if (state.closed) return
+  const page = await makePage(opts.url, { type: opts.animationType, duration: opts.animationDuration })
+  if (!page) return notFound(name, opts.url, opts)
+  place(page)
+  report()
+  ok(name, opts)
+}
+
+export function navigateTo(opts: NavigateOptions): Promise<void> {
+  return intercepted('navigateTo', opts, (o) =>
+    open('navigateTo', o, (page) => {
+      topPage()?.run('hide')
+      stack.push(page)
+    }),
+  ) ?? Promise.resolve()
+}
+
+export function redirectTo(opts: NavigateOptions): Promise<void> {
+  return intercepted('redirectTo', opts, (o) =>
+    open('redirectTo', o, (page) => {
+      const top = stack.pop()
+      if (top) unload(top)
+      stack.push(page)
+    }),
+  ) ?? Promise.resolve()
+}
+
+export function reLaunch(opts: NavigateOptions): Promise<void> {
+  return intercepted('reLaunch', opts, (o) =>
+    open('reLaunch', o, (page) => {
+      while (stack.length) unload(stack.pop()!)
+      stack.push(page)
+    }),
+  ) ?? Promise.resolve()
+}
+
+/** Opens a tab page and closes every other page; the tab pages of a package are its roots. */
+export function switchTab(opts: NavigateOptions): Promise<void> {
+  return intercepted('switchTab', opts, (o) =>
+    open('switchTab', { ...o, url: splitUrl(o.url).route }, (page) => {
+      while (stack.length) unload(stack.pop()!)
+      stack.push(page)
+    }),
+  ) ?? Promise.resolve()
+}
+
+function pop(delta: number): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < n; i++) unload(stack.pop()!)
+  topPage()?.run('show')
+  report()
+}
+
+/** A back the code asked for: the top page's onBackPress sees from "navigateBack" and may refuse it. */
+export function navigateBack(opts: { delta?: number } & Callbacks = {}): void {
+  intercepted('navigateBack', opts, (o) => {
+    const top = topPage()
+    if (!top || state.closed) return
+    if (top.run('backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    if (stack.length < 2) {
+      o.fail?.({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+      o.complete?.()
+      return
+    }
+    pop(o.delta ?? 1)
+    ok('navigateBack', o)
+  })
+}
+
+let nativeToast: (text: string) => unknown = (text) =>
+  driver().ui.toast({ title: text, icon: 'none', duration: 2000, mask: false })
+
+/** The runtime's own short-message function; a package may replace it (the video package silences it). */
+export function setNativeToast(fn: (text: string) => unknown): void {
+  nativeToast = fn
+}
+
+export const EXIT_HINT = '再按一次退出应用'
+
+/** The device back key or back gesture. */
+export function pressBack(): void {
+  const top = topPage()
+  if (!top || state.closed) return
+  if (top.run('backPress', { from: 'backbutton' }).some((r) => r === true)) return
+  if (stack.length > 1) return pop(1)
+  // On the first page the runtime asks for a second press before it closes.
+  const t = driver().timers.now()
+  if (t - state.lastRootBack <= 2000) return exitMiniProgram()
+  state.lastRootBack = t
+  nativeToast(EXIT_HINT)
+}
+
+/** Closes the mini-program and hands the user back to the host app. */
+export function exitMiniProgram(): void {
+  if (state.closed) return
+  while (stack.length) unload(stack.pop()!)
+  state.closed = true
+  report()
+  driver().hostSend({ kind: 'quit' })
+}
+
+export interface CurrentPage {
+  route: string
+  options: Record<string, string>
+  $vm: any
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return stack.map((p) => ({ route: p.route, options: { ...p.query }, $vm: p.vm.value }))
+}
+
+export function appHidden(): void {
+  topPage()?.run('hide')
+}
+
+export function appShown(): void {
+  topPage()?.run('show')
+}
+
+/** Opens the first page of a fresh run. */
+export async function openEntry(url: string): Promise<void> {
+  state.closed = false
+  state.lastRootBack = -Infinity
+  while (stack.length) unload(stack.pop()!)
+  const page = await makePage(url)
+  if (!page) throw new Error(`entry page "${url}" is not in the route table`)
+  stack.push(page)
+  report()
+}
+
+export function resetRouter(): void {
+  while (stack.length) unload(stack.pop()!)
+  state.closed = false
+  state.lastRootBack = -Infinity
+}
