@@ -129,6 +129,8 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
     },
     onHostMessage: (h) => void listeners.push(h),
     origin: () => location.origin,
+    webAddress: () => location.href,
+    leave: (url) => location.assign(url),
   }
   return { driver, setDevice: (d) => (device = { ...device, ...d }) }
 }

@@ -99,6 +99,9 @@ export interface Driver {
   onHostMessage(handler: (message: HostInMessage) => void): void
   /** Origin the package is served from, for deployment addresses. */
   origin(): string
+  /** The package page's own address, and leaving it for another. */
+  webAddress(): string
+  leave(url: string): void
 }
 
 let current: Driver | null = null

@@ -36,7 +36,7 @@ export class MemoryDriver implements Driver {
   clip = ''
   device_: DeviceProfile = { osName: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 20, installedApps: [] }
 
-  /** Answers by address: the first matcher that fits wins; unmatched calls get HTTP 404. */
+  /** Answers by address: the latest matcher that fits wins; unmatched calls get HTTP 404. */
   private routes: { match: (req: HttpRequest) => boolean; answer: ScriptedAnswer; once: boolean }[] = []
   /** Host answers by event name, or by "Module.method" for plugins; a function sees the payload. */
   hostAnswers: Record<string, unknown | ((payload: unknown) => unknown)> = {}
@@ -52,7 +52,7 @@ export class MemoryDriver implements Driver {
   respond(match: string | RegExp | ((req: HttpRequest) => boolean), answer: ScriptedAnswer, once = false): this {
     const m =
       typeof match === 'function' ? match : typeof match === 'string' ? (r: HttpRequest) => r.url.includes(match) : (r: HttpRequest) => match.test(r.url)
-    this.routes.push({ match: m, answer, once })
+    this.routes.unshift({ match: m, answer, once })
     return this
   }
 
@@ -173,6 +173,15 @@ export class MemoryDriver implements Driver {
 
   origin(): string {
     return 'http://mp.test'
+  }
+
+  address = 'http://mp.test/packages/test/index.html'
+  left: string[] = []
+  webAddress(): string {
+    return this.address
+  }
+  leave(url: string): void {
+    this.left.push(url)
   }
 
   /** The `msg` of every `qjv-message-event`, in order: the host links and addresses sent. */

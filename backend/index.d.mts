@@ -1,0 +1,44 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
+
+export interface RowName {
+  table: string
+  row: string
+  package?: string
+}
+export interface Prefix {
+  prefix: string
+  names: RowName[]
+}
+export type Answer = { status?: number; body?: unknown } | { status?: number; raw: string | Buffer; headers?: Record<string, string> }
+export interface Ctx {
+  method: string
+  path: string
+  fullPath: string
+  params: Record<string, string>
+  query: Record<string, string>
+  body: any
+  rawBody: string
+  headers: IncomingHttpHeaders
+  token: string
+  user: any
+  prefix: string
+  names: RowName[]
+  db: Record<string, any>
+  ok(data?: unknown, message?: string): Answer
+  fail(message: string, code?: number): Answer
+  req: IncomingMessage
+  res: ServerResponse
+}
+export interface Endpoint {
+  method: string
+  path: string
+  handler(ctx: Ctx): Answer | void | Promise<Answer | void>
+}
+export interface Backend {
+  handle(req: IncomingMessage, res: ServerResponse): boolean | Promise<boolean>
+  reset(): void
+  close(): void
+  readonly prefixes: Prefix[]
+  readonly db: Record<string, any>
+}
+export function createBackend(options?: { deploy?: object; deployFile?: string; endpoints?: Endpoint[] }): Backend

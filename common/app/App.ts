@@ -1,0 +1,38 @@
+import { getStorageSync, removeStorageSync, setStorageSync, type AppShell, type StartOptions } from '../../platform'
+import { parseLaunchData, type LaunchData } from './launchData'
+
+function launchDataOf(options: StartOptions): LaunchData | null | undefined {
+  const raw = options?.referrerInfo?.extraData
+  return raw === undefined ? undefined : parseLaunchData(raw)
+}
+
+const showHide = {
+  onShow: () => console.log('App Show'),
+  onHide: () => console.log('App Hide'),
+}
+
+/** The app shell of every package but the shop: stores the launch data as JSON text under `extraData`. */
+export function createAppShell(globalData: Record<string, unknown> = {}): AppShell {
+  return {
+    globalData,
+    onLaunch(options) {
+      const data = launchDataOf(options)
+      // Written at every launch, so nothing of an earlier launch survives.
+      setStorageSync('extraData', data === undefined || data === null ? '' : JSON.stringify(data))
+    },
+    ...showHide,
+  }
+}
+
+/** The shop's app shell: drops a stored `token`, then commits the launch data to its login store. */
+export function createShopAppShell(commitLogin: (data: LaunchData | undefined) => void): AppShell {
+  return {
+    globalData: {},
+    onLaunch(options) {
+      if (getStorageSync('token')) removeStorageSync('token')
+      const data = launchDataOf(options)
+      commitLogin(data === null ? undefined : data)
+    },
+    ...showHide,
+  }
+}

@@ -1,0 +1,74 @@
+import deployment from '@deploy'
+import { driverOrigin } from '../../platform'
+
+export type PackageName = 'fuel' | 'carwash' | 'charging' | 'membership' | 'points' | 'messages' | 'shop'
+
+/** Tables of the deployment file: main backend, car services, fuel, video, video gateway, shop, EV charging. */
+export type TableName = 'main' | 'car' | 'fuel' | 'video' | 'videoGateway' | 'shop' | 'charging'
+
+export type EnvRow = 'pro' | 'planPro' | 'testV2' | 'test' | 'develop' | 'devTest'
+
+interface Deployment {
+  tables: Record<TableName, Partial<Record<EnvRow, string>>>
+  develop: Partial<Record<PackageName, Partial<Record<TableName, string>>>>
+  fallbackTokens: Partial<Record<PackageName, string>>
+  keys: Record<string, string>
+  oauthAuthorizeUrl: string
+  [key: string]: unknown
+}
+
+export const deploy = deployment as unknown as Deployment
+
+/** Deployment addresses are written against "{origin}", the origin the packages are served from. */
+export function resolveAddress(text: string | undefined): string | undefined {
+  if (!text) return undefined
+  return text.replace('{origin}', driverOrigin())
+}
+
+export function fallbackToken(pkg: PackageName): string {
+  return deploy.fallbackTokens[pkg] ?? ''
+}
+
+export function deployKey(name: string): string {
+  return deploy.keys[name] ?? ''
+}
+
+/** The per-package settings of `request`. */
+export interface ClientSettings {
+  pkg: PackageName
+  defaultEnv: string
+  /** Whether the deployment's fallback token applies when no launch data is stored. */
+  usesFallbackToken: boolean
+  /** Launch keys that hold the token, first with a value wins. */
+  tokenKeys: string[]
+  /** The header option that asks for the token; null: the token goes whenever it is not empty. */
+  tokenFlag: 'haveToken' | 'isNeedLogin' | null
+  /**
+   * video: with header `channel` the launch channel, else that value; without header options the launch channel.
+   * fuel: with header `channel` that value; without header options the launch channel.
+   * always: every call, the launch channel, else `defaultChannel`.
+   */
+  channelRule: 'video' | 'fuel' | 'always' | null
+  defaultChannel: string
+  fixedServerKey: string | null
+  loadingOption: boolean
+  silentCodes: number[]
+  offlineCode: number | null
+  unauthorizedAction: 'quitThenLogin' | null
+  failureToasts: { http: boolean; network: boolean }
+  /** Video rejects an HTTP failure with the answer's own text. */
+  httpFailureText: 'fixed' | 'answer'
+  messageKeys: string[]
+  keepsAbsoluteUrls: boolean
+  /** EV charging leaves a failed upload alone; the others hide the loading indicator. */
+  uploadFailureHidesLoading: boolean
+}
+
+/** How a package's `getDomain` picks its table from the server key. */
+export type DomainRule =
+  | { kind: 'main-qx' } // car wash, message centre, points
+  | { kind: 'fuel' }
+  | { kind: 'video' }
+  | { kind: 'single'; table: TableName } // EV charging, shop
+
+export const SERVER_KEY_QX = 'VESPER_OAK'

@@ -1,0 +1,2 @@
+export * from './links'
+export { sendHostEvent, onHostEventReceive, offHostEventReceive, requireNativePlugin } from '../../platform'

@@ -1,0 +1,112 @@
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test'
+
+export interface LaunchSpec {
+  pkg: string
+  launchData?: Record<string, unknown>
+  sendAs?: 'object' | 'json' | 'raw' | 'none'
+  raw?: string
+  device?: { osName?: 'ios' | 'android'; statusBarHeight?: number; maps?: ('baidu' | 'qq' | 'gaode')[]; location?: { lat: number; lon: number; city: string } | null }
+  answers?: { token?: string; userInfo?: unknown; payOk?: boolean; permission?: boolean; notifyPay?: boolean }
+  clearStorage?: boolean
+}
+
+export interface LogEntry {
+  seq: number
+  dir: 'out' | 'in'
+  kind: string
+  name?: string
+  payload?: any
+  link?: { page: string; params: Record<string, string> }
+}
+
+export interface BackendRequest {
+  method: string
+  path: string
+  endpoint: string
+  prefix: string
+  names: { table: string; row: string; package?: string }[]
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string>
+}
+
+/** Drives the host simulator page and reads the stand-in backends' request log. */
+export class Sim {
+  constructor(readonly page: Page) {}
+
+  get base(): string {
+    return process.env.BASE_URL!
+  }
+
+  async open(): Promise<void> {
+    await this.page.request.post(new URL('sb/__reset', this.base).toString())
+    await this.page.goto(new URL('host/', this.base).toString())
+    await this.page.waitForFunction(() => !!(window as any).hostSim)
+  }
+
+  async launch(spec: LaunchSpec): Promise<void> {
+    await this.page.evaluate((s) => (window as any).hostSim.launch({ clearStorage: true, ...s }), spec)
+  }
+
+  phone(): FrameLocator {
+    return this.page.frameLocator('#phone')
+  }
+
+  async log(): Promise<LogEntry[]> {
+    return this.page.evaluate(() => (window as any).hostSim.log())
+  }
+
+  /** The `msg` of every `qjv-message-event` the package sent. */
+  async links(): Promise<string[]> {
+    return (await this.log()).filter((e) => e.dir === 'out' && e.name === 'qjv-message-event').map((e) => e.payload?.msg)
+  }
+
+  async stack(): Promise<{ route: string; query: Record<string, string> }[]> {
+    return this.page.evaluate(() => (window as any).hostSim.stack())
+  }
+
+  async storage(): Promise<Record<string, unknown>> {
+    return this.page.evaluate(() => (window as any).hostSim.storage())
+  }
+
+  async back(): Promise<void> {
+    await this.page.evaluate(() => (window as any).hostSim.back())
+  }
+
+  async send(name: string, payload: unknown): Promise<void> {
+    await this.page.evaluate(([n, p]) => (window as any).hostSim.send(n, p), [name, payload] as const)
+  }
+
+  async closed(): Promise<boolean> {
+    return this.page.evaluate(() => (window as any).hostSim.closed())
+  }
+
+  async requests(filter?: (r: BackendRequest) => boolean): Promise<BackendRequest[]> {
+    const res = await this.page.request.get(new URL('sb/__log', this.base).toString())
+    const all = (await res.json()) as BackendRequest[]
+    return filter ? all.filter(filter) : all
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.page.request.delete(new URL('sb/__log', this.base).toString())
+  }
+
+  async fail(spec: { path: string; mode: string; code?: number; message?: string; times?: number }): Promise<void> {
+    await this.page.request.post(new URL('sb/__fail', this.base).toString(), { data: spec })
+  }
+
+  /** The text of the toast the package shows now. */
+  toast() {
+    return this.phone().locator('.van-toast__text')
+  }
+}
+
+export const test = base.extend<{ sim: Sim }>({
+  sim: async ({ page }, use) => {
+    const sim = new Sim(page)
+    await sim.open()
+    await use(sim)
+  },
+})
+
+export { expect }

@@ -1,0 +1,252 @@
+// The simulated host app without its page: settings, the log, the page stack and what the
+// host says back. The page (sim.ts) owns the frames and carries the messages.
+import { reactive } from 'vue'
+import type { DeviceProfile, HostInMessage, StartOptions } from '../platform/runtime/driver'
+import {
+  deviceProfile,
+  launchToken,
+  parseHostLink,
+  react,
+  startOptions,
+  type AnswerSettings,
+  type DeviceSettings,
+  type HostLink,
+  type MapCode,
+  type PackageName,
+  type Position,
+  type SendAs,
+} from './rules'
+
+export interface LogEntry {
+  seq: number
+  /** Milliseconds since the epoch. */
+  at: number
+  /** "out": package to host; "in": host to package. */
+  dir: 'out' | 'in'
+  kind: string
+  name?: string
+  payload?: unknown
+  link?: HostLink
+  id?: number
+  note?: string
+}
+
+export interface StackPage {
+  route: string
+  query: Record<string, string>
+}
+
+export const LAUNCH_FIELDS = ['userToken', 'env', 'channel', 'productId', 'msgTypeId', 'types', 'orderId'] as const
+export const SHOP_FIELDS = ['icon', 'userName', 'userPhone', 'portrait'] as const
+export type LaunchField = (typeof LAUNCH_FIELDS)[number] | (typeof SHOP_FIELDS)[number]
+
+/** Messages the host sends besides the runtime's own ones. */
+export type HostPost = HostInMessage | { kind: 'launch'; options: StartOptions; device: DeviceProfile } | { kind: 'device'; device: DeviceProfile }
+
+/** The host takes a moment on its payment screens before it reports the outcome. */
+export const NOTIFY_DELAY_MS = 300
+
+export interface HostIo {
+  post(message: HostPost): void
+  openSide(url: string): void
+  closed(): void
+  later(fn: () => void, ms: number): void
+}
+
+function blankFields(): Record<LaunchField, string> {
+  return Object.fromEntries([...LAUNCH_FIELDS, ...SHOP_FIELDS].map((k) => [k, ''])) as Record<LaunchField, string>
+}
+
+export function createState() {
+  return reactive({
+    pkg: 'fuel' as PackageName,
+    fields: blankFields(),
+    /** The launch-data editor; once edited it wins over the fields. */
+    rawText: '{}',
+    rawEdited: false,
+    sendAs: 'object' as SendAs,
+    device: {
+      osName: 'android' as 'ios' | 'android',
+      statusBarHeight: 20,
+      maps: [] as MapCode[],
+      position: { lat: 39.908722, lon: 116.397499, city: '北京市' } as Position,
+      locationOn: true,
+    },
+    answers: { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false } as AnswerSettings,
+    log: [] as LogEntry[],
+    stack: [] as StackPage[],
+    /** A package frame is loaded and has said hello. */
+    running: false,
+    closed: false,
+    launched: false,
+    sideUrl: null as string | null,
+    /** What the last launch handed over. */
+    lastOptions: {} as StartOptions,
+  })
+}
+
+export type HostState = ReturnType<typeof createState>
+
+export function deviceSettings(s: HostState): DeviceSettings {
+  const d = s.device
+  return { osName: d.osName, statusBarHeight: d.statusBarHeight, maps: [...d.maps], location: d.locationOn ? { ...d.position } : null }
+}
+
+/** The launch data of the fields: empty fields are left out. */
+export function fieldsData(s: HostState): Record<string, string> {
+  const keys = s.pkg === 'shop' ? [...LAUNCH_FIELDS, ...SHOP_FIELDS] : [...LAUNCH_FIELDS]
+  const out: Record<string, string> = {}
+  for (const k of keys) if (s.fields[k] !== '') out[k] = s.fields[k]
+  return out
+}
+
+export function launchText(s: HostState): string {
+  return s.rawEdited ? s.rawText : JSON.stringify(fieldsData(s), null, 2)
+}
+
+/** The start options of the next launch; throws when the editor holds no valid JSON for an object launch. */
+export function nextStartOptions(s: HostState): StartOptions {
+  const text = launchText(s)
+  if (s.sendAs === 'raw' || s.sendAs === 'none') return startOptions(s.sendAs, undefined, text)
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    throw new Error('launch data is not valid JSON; send it as raw text instead')
+  }
+  return startOptions(s.sendAs, data, text)
+}
+
+/**
+ * A plain copy: settings live in reactive proxies, which neither postMessage nor
+ * structuredClone can carry, and a log entry must not change after the fact.
+ */
+export function plain<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+export class HostCore {
+  private seq = 0
+  private stackWaiters: ((pages: StackPage[]) => void)[] = []
+  /** The device the package knows, so that only real changes are sent. */
+  private sentDevice = ''
+
+  constructor(
+    readonly state: HostState,
+    private io: HostIo,
+  ) {}
+
+  record(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
+    const full: LogEntry = { seq: ++this.seq, at: Date.now(), ...entry, payload: plain(entry.payload) }
+    if (full.payload === undefined) delete full.payload
+    this.state.log.push(full)
+    return full
+  }
+
+  /** Sends to the package and logs it. */
+  post(message: HostPost, extra: Partial<LogEntry> = {}): void {
+    const { kind, ...rest } = message as { kind: string } & Record<string, unknown>
+    const payload = 'payload' in rest ? rest.payload : 'answer' in rest ? rest.answer : Object.keys(rest).length ? rest : undefined
+    const name = 'name' in rest ? (rest.name as string) : undefined
+    this.record({ dir: 'in', kind, name, payload, ...extra })
+    this.io.post(plain(message))
+  }
+
+  /** A new package frame is about to load with the current settings. */
+  beginLaunch(): StartOptions {
+    const options = nextStartOptions(this.state)
+    this.state.lastOptions = options
+    this.state.stack = []
+    this.state.running = false
+    this.state.closed = false
+    this.state.launched = true
+    return options
+  }
+
+  /** Resolves with the pages of the next stack report. */
+  nextStack(): Promise<StackPage[]> {
+    return new Promise((resolve) => this.stackWaiters.push(resolve))
+  }
+
+  dropWaiters(): void {
+    this.stackWaiters = []
+  }
+
+  device(): DeviceProfile {
+    return deviceProfile(deviceSettings(this.state))
+  }
+
+  receive(data: unknown): void {
+    if (!data || typeof data !== 'object' || typeof (data as { kind?: unknown }).kind !== 'string') return
+    const m = data as { kind: string } & Record<string, unknown>
+    const s = this.state
+    switch (m.kind) {
+      case 'hello':
+        this.record({ dir: 'out', kind: 'hello', payload: { pkg: m.pkg } })
+        s.running = true
+        this.sentDevice = JSON.stringify(this.device())
+        this.post({ kind: 'launch', options: s.lastOptions, device: this.device() })
+        return
+      case 'hostEvent':
+      case 'plugin': {
+        const id = typeof m.id === 'number' ? m.id : undefined
+        const plugin = m.kind === 'plugin'
+        const name = plugin ? `${String(m.module)}.${String(m.method)}` : String(m.name)
+        const payload = plugin ? m.args : m.payload
+        const link = !plugin && m.name === 'qjv-message-event' ? parseHostLink((payload as { msg?: unknown } | null)?.msg) : null
+        const reaction = react(
+          plugin
+            ? { kind: 'plugin', id: id ?? 0, module: String(m.module), method: String(m.method), args: m.args }
+            : { kind: 'hostEvent', id: id ?? 0, name: String(m.name), payload: m.payload },
+          { pkg: s.pkg, answers: s.answers, device: deviceSettings(s), launchToken: launchToken(s.lastOptions) },
+        )
+        this.record({ dir: 'out', kind: m.kind, name, payload, id, link: link ?? undefined, note: reaction.note })
+        if (reaction.open) this.openSide(reaction.open)
+        if (reaction.answer && id !== undefined) this.post({ kind: 'answer', id, answer: reaction.answer.value }, { name, id })
+        const then = reaction.then
+        if (then) this.io.later(() => s.running && this.post({ kind: 'event', name: then.name, payload: then.payload }), NOTIFY_DELAY_MS)
+        return
+      }
+      case 'runtime':
+        this.record({ dir: 'out', kind: 'runtime', name: String(m.call), payload: m.args })
+        return
+      case 'stack': {
+        const pages = Array.isArray(m.pages) ? (m.pages as StackPage[]) : []
+        s.stack = pages
+        this.record({ dir: 'out', kind: 'stack', payload: pages })
+        const waiters = this.stackWaiters
+        this.stackWaiters = []
+        for (const w of waiters) w(pages)
+        return
+      }
+      case 'quit':
+        this.record({ dir: 'out', kind: 'quit' })
+        s.running = false
+        s.closed = true
+        this.io.closed()
+        return
+      default:
+        this.record({ dir: 'out', kind: m.kind, payload: data, note: 'unknown message' })
+    }
+  }
+
+  openSide(url: string): void {
+    this.state.sideUrl = url
+    this.io.openSide(url)
+  }
+
+  /** Commands of the host; they reach only a running package. */
+  command(message: HostInMessage): boolean {
+    if (!this.state.running) return false
+    this.post(message)
+    return true
+  }
+
+  deviceChanged(): void {
+    const device = this.device()
+    const text = JSON.stringify(device)
+    if (!this.state.running || text === this.sentDevice) return
+    this.sentDevice = text
+    this.post({ kind: 'device', device })
+  }
+}

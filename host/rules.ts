@@ -1,0 +1,221 @@
+// What the simulated host app does with each message a package sends. Pure: the
+// simulator page feeds messages in and carries the reactions out.
+import type { DeviceProfile, HostOutMessage, StartOptions } from '../platform/runtime/driver'
+import { safeDecode } from '../platform/runtime/query'
+
+export const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop'] as const
+export type PackageName = (typeof PACKAGES)[number]
+
+export const HOST_LINK_PREFIX = 'qjvService://velantrip:2000/start?page='
+
+export type MapCode = 'baidu' | 'qq' | 'gaode'
+
+/** Map apps the host can navigate with, as the installed-app check asks for them. */
+export const MAP_APPS: { code: MapCode; label: string; android: string; ios: string }[] = [
+  { code: 'baidu', label: 'Baidu', android: 'com.baidu.BaiduMap', ios: 'baidumap://' },
+  { code: 'qq', label: 'Tencent', android: 'com.tencent.map', ios: 'qqmap://' },
+  { code: 'gaode', label: 'Amap', android: 'com.autonavi.minimap', ios: 'iosamap://' },
+]
+
+export interface Position {
+  lat: number
+  lon: number
+  city: string
+}
+
+export interface DeviceSettings {
+  osName: 'ios' | 'android'
+  statusBarHeight: number
+  maps: MapCode[]
+  /** null: location is off. */
+  location: Position | null
+}
+
+export interface AnswerSettings {
+  /** Token text `uni_get_token` answers; null answers the launch userToken. */
+  token: string | null
+  /** User record `user_info_event` answers; null sends no answer. */
+  userInfo: unknown
+  payOk: boolean
+  permission: boolean
+  notifyPay: boolean
+}
+
+export type SendAs = 'object' | 'json' | 'raw' | 'none'
+
+export const PHONE = { width: 375, height: 812 }
+
+/** Both the Android package name and the iOS scheme of each checked map app, in a fixed order. */
+export function installedApps(maps: readonly string[]): string[] {
+  return MAP_APPS.filter((m) => maps.includes(m.code)).flatMap((m) => [m.android, m.ios])
+}
+
+export function deviceProfile(d: DeviceSettings): DeviceProfile {
+  return {
+    osName: d.osName,
+    windowWidth: PHONE.width,
+    windowHeight: PHONE.height,
+    statusBarHeight: d.statusBarHeight,
+    installedApps: installedApps(d.maps),
+  }
+}
+
+/** Start options as the host hands them over: the record, its JSON text, any text, or nothing. */
+export function startOptions(sendAs: SendAs, launchData: unknown, raw: string): StartOptions {
+  switch (sendAs) {
+    case 'none':
+      return {}
+    case 'raw':
+      return { referrerInfo: { extraData: raw } }
+    case 'json':
+      return { referrerInfo: { extraData: JSON.stringify(launchData) } }
+    default:
+      return { referrerInfo: { extraData: launchData } }
+  }
+}
+
+/** The userToken the package was launched with, whatever form the launch data took. */
+export function launchToken(options: StartOptions): string {
+  let data = options.referrerInfo?.extraData
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch {
+      return ''
+    }
+  }
+  const t = data && typeof data === 'object' ? (data as Record<string, unknown>).userToken : undefined
+  return typeof t === 'string' ? t : t === undefined || t === null ? '' : String(t)
+}
+
+export interface HostLink {
+  page: string
+  params: Record<string, string>
+}
+
+/**
+ * Reads a host link: the page value and its parameters, each split at its first "=" and
+ * decoded (a stray "%" stays as it is). Anything else is not a host link.
+ */
+export function parseHostLink(msg: unknown): HostLink | null {
+  if (typeof msg !== 'string' || !/^qjvService:\/\//i.test(msg)) return null
+  const q = msg.indexOf('?')
+  const params: Record<string, string> = {}
+  let page = ''
+  if (q >= 0) {
+    for (const pair of msg.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const at = pair.indexOf('=')
+      const key = safeDecode(at < 0 ? pair : pair.slice(0, at))
+      const value = at < 0 ? '' : safeDecode(pair.slice(at + 1))
+      if (key === 'page' && !page) page = value
+      // A repeated key keeps its first value, so a smuggled pair cannot replace a real one.
+      else if (!(key in params)) params[key] = value
+    }
+  }
+  return { page, params }
+}
+
+/** Only plain web addresses are opened in the side frame. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:' ? url : null
+  } catch {
+    return null
+  }
+}
+
+export interface Context {
+  pkg: string
+  answers: AnswerSettings
+  device: DeviceSettings
+  /** The userToken of the last launch. */
+  launchToken: string
+}
+
+export interface Reaction {
+  /** Present when the host answers the message's id. */
+  answer?: { value: unknown }
+  link?: HostLink
+  /** An address to open in the side frame. */
+  open?: string
+  /** An event the host sends after answering. */
+  then?: { name: string; payload: unknown }
+  note?: string
+}
+
+function opened(open: string | null, url: unknown): string | undefined {
+  if (open) return 'opened in the side frame'
+  return url === undefined ? undefined : 'not opened: only http and https addresses open'
+}
+
+type Outgoing = Extract<HostOutMessage, { kind: 'hostEvent' } | { kind: 'plugin' }>
+
+export function react(msg: Outgoing, ctx: Context): Reaction {
+  const { answers } = ctx
+  if (msg.kind === 'plugin') {
+    const key = `${msg.module}.${msg.method}`
+    if (key === 'LocationModule.getLocation') {
+      const p = ctx.device.location
+      return { answer: { value: p ? { lat: p.lat, lon: p.lon, city: p.city } : {} }, note: p ? undefined : 'location off' }
+    }
+    if (key === 'LocationModule.payInterceptorWithData') {
+      const jpUrl = (msg.args as { jpUrl?: unknown } | null)?.jpUrl
+      return { note: `payment address: ${String(jpUrl)}` }
+    }
+    if (key === 'PermissionModule.checkPermission') return { answer: { value: { isGranted: answers.permission } } }
+    return { note: 'unknown plugin call, no answer' }
+  }
+
+  const payload = msg.payload as Record<string, unknown> | null | undefined
+  switch (msg.name) {
+    case 'uni_get_token':
+      return { answer: { value: answers.token ?? ctx.launchToken } }
+    case 'user_info_event':
+      return answers.userInfo === null || answers.userInfo === undefined ? { note: 'no user record, no answer' } : { answer: { value: answers.userInfo } }
+    case 'pay_event':
+      return {
+        answer: { value: { isPay: answers.payOk } },
+        then: answers.notifyPay ? { name: 'notify_pay', payload: { isPay: answers.payOk } } : undefined,
+      }
+    case 'zv_open_web': {
+      const url = payload && typeof payload === 'object' ? payload.url : undefined
+      const open = webAddress(url)
+      return { answer: { value: { done: true } }, open: open ?? undefined, note: opened(open, url) }
+    }
+    case 'qjv-message-event': {
+      const msgText = payload && typeof payload === 'object' ? payload.msg : undefined
+      const link = parseHostLink(msgText)
+      if (link) {
+        const value = link.page === 'universal_payment' ? { data: { isPay: answers.payOk } } : { done: true }
+        return { answer: { value }, link }
+      }
+      const open = webAddress(msgText)
+      return { answer: { value: { done: true } }, open: open ?? undefined, note: opened(open, msgText) ?? 'neither a host link nor an address' }
+    }
+    default:
+      return { note: 'unknown host event, no answer' }
+  }
+}
+
+/** Only the package frame, served from our own origin, speaks for the package. */
+export function fromFrame(e: { source: unknown; origin: string }, frame: unknown, origin: string): boolean {
+  return frame !== null && frame !== undefined && e.source === frame && e.origin === origin
+}
+
+/** A stored value as the package keeps it: JSON of {"v": value}; anything else is shown as its text. */
+export function decodeStored(text: string): unknown {
+  try {
+    const parsed = JSON.parse(text) as unknown
+    if (parsed && typeof parsed === 'object' && 'v' in parsed) return (parsed as { v: unknown }).v
+  } catch {
+    // not written by the package runtime
+  }
+  return text
+}
+
+export function encodeStored(value: unknown): string {
+  return JSON.stringify({ v: value })
+}

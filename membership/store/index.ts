@@ -1,0 +1,20 @@
+import { defineStore } from 'pinia'
+
+/** The chosen coupon: empty `couponId` means none; amounts in fen. */
+export interface CouponInfo {
+  couponId: string
+  satisfyPrice: number
+  tempDiscountPrice: number
+}
+
+export const useVideoStore = defineStore('video', {
+  state: () => ({
+    couponInfo: { couponId: '', satisfyPrice: 0, tempDiscountPrice: 0 } as CouponInfo,
+  }),
+  actions: {
+    /** Replaces the record whole. */
+    setCouponInfo(record: CouponInfo) {
+      this.couponInfo = record
+    },
+  },
+})

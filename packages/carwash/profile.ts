@@ -1,0 +1,26 @@
+import type { PackageProfile } from '../../common/config/profile'
+
+export const profile: PackageProfile = {
+  name: 'carwash',
+  domainRule: { kind: 'main-qx' },
+  client: {
+    pkg: 'carwash',
+    defaultEnv: 'pro',
+    usesFallbackToken: false,
+    tokenKeys: ['userToken'],
+    tokenFlag: 'haveToken',
+    channelRule: null,
+    defaultChannel: '',
+    fixedServerKey: null,
+    loadingOption: true,
+    silentCodes: [],
+    offlineCode: null,
+    unauthorizedAction: null,
+    failureToasts: { http: false, network: false },
+    httpFailureText: 'fixed',
+    messageKeys: ['message'],
+    keepsAbsoluteUrls: false,
+    uploadFailureHidesLoading: true,
+  },
+  main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+}

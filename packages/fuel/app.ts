@@ -1,0 +1,16 @@
+import { createPinia } from 'pinia'
+import type { MiniAppOptions } from '../../platform'
+import { createAppShell } from '../../common/app/App'
+import { installFoundation } from '../../common/foundation'
+import { foundation } from './foundation'
+import { profile } from './profile'
+import { routes } from './routes'
+import { globalStyle } from './theme'
+
+export const miniApp: MiniAppOptions = {
+  shell: createAppShell({ globalStyle }),
+  routes,
+  // the fuel store lives in this Pinia instance, shared by every page
+  plugins: [createPinia()],
+  setup: () => installFoundation(profile, foundation),
+}

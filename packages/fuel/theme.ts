@@ -1,0 +1,14 @@
+/** The fuel theme; fuel pages copy it into their state when shown or mounted. */
+export const globalStyle = {
+  primary_color: '#06B278',
+  primaryText: 'color: #06B278',
+  infoText: 'color: #979797',
+  primaryBg: 'background: #06B278',
+  primaryBgLt: 'background: #F3FFFB',
+  primaryBod: 'border-color: #06B278',
+  successText: 'color: #FF2021',
+  successBg: 'background: #FF2021',
+  successBgLt: 'background: #FFF7F5',
+}
+
+export type GlobalStyle = typeof globalStyle

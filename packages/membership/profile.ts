@@ -1,0 +1,29 @@
+import type { PackageProfile } from '../../common/config/profile'
+
+/** The video package's default environment, also used by its share link. */
+export const env = 'planPro'
+
+export const profile: PackageProfile = {
+  name: 'membership',
+  domainRule: { kind: 'video' },
+  client: {
+    pkg: 'membership',
+    defaultEnv: env,
+    usesFallbackToken: true,
+    tokenKeys: ['userToken', 'token'],
+    tokenFlag: 'isNeedLogin',
+    channelRule: 'video',
+    defaultChannel: '',
+    fixedServerKey: null,
+    loadingOption: false,
+    silentCodes: [],
+    offlineCode: null,
+    unauthorizedAction: null,
+    failureToasts: { http: true, network: false },
+    httpFailureText: 'answer',
+    messageKeys: ['message', 'msg'],
+    keepsAbsoluteUrls: true,
+    uploadFailureHidesLoading: true,
+  },
+  main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: true },
+}

@@ -1,0 +1,4 @@
+import { bootBrowser } from '../../platform/browser/boot'
+import { miniApp } from './app'
+
+void bootBrowser('messages', miniApp)

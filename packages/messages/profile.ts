@@ -1,0 +1,26 @@
+import type { PackageProfile } from '../../common/config/profile'
+
+export const profile: PackageProfile = {
+  name: 'messages',
+  domainRule: { kind: 'main-qx' },
+  client: {
+    pkg: 'messages',
+    defaultEnv: 'planPro',
+    usesFallbackToken: true,
+    tokenKeys: ['userToken'],
+    tokenFlag: 'haveToken',
+    channelRule: 'always',
+    defaultChannel: 'company_lwd',
+    fixedServerKey: null,
+    loadingOption: true,
+    silentCodes: [],
+    offlineCode: null,
+    unauthorizedAction: null,
+    failureToasts: { http: true, network: true },
+    httpFailureText: 'fixed',
+    messageKeys: ['message'],
+    keepsAbsoluteUrls: false,
+    uploadFailureHidesLoading: true,
+  },
+  main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+}

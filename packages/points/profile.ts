@@ -1,0 +1,26 @@
+import type { PackageProfile } from '../../common/config/profile'
+
+export const profile: PackageProfile = {
+  name: 'points',
+  domainRule: { kind: 'main-qx' },
+  client: {
+    pkg: 'points',
+    defaultEnv: 'planPro',
+    usesFallbackToken: true,
+    tokenKeys: ['userToken'],
+    tokenFlag: 'haveToken',
+    channelRule: null,
+    defaultChannel: '',
+    fixedServerKey: 'VESPER_OAK',
+    loadingOption: true,
+    silentCodes: [],
+    offlineCode: 10000,
+    unauthorizedAction: 'quitThenLogin',
+    failureToasts: { http: true, network: true },
+    httpFailureText: 'fixed',
+    messageKeys: ['message'],
+    keepsAbsoluteUrls: false,
+    uploadFailureHidesLoading: true,
+  },
+  main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+}

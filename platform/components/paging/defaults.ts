@@ -1,0 +1,10 @@
+/** Package-wide defaults of the paging list, set once by a package's main module. */
+export const pagingDefaults = {
+  defaultPageSize: 10,
+  hideEmptyView: false,
+}
+
+export function setPagingDefaults(opts: { 'default-page-size'?: string | number; 'hide-empty-view'?: boolean }): void {
+  if (opts['default-page-size'] !== undefined) pagingDefaults.defaultPageSize = Number(opts['default-page-size']) || 10
+  if (opts['hide-empty-view'] !== undefined) pagingDefaults.hideEmptyView = !!opts['hide-empty-view']
+}
