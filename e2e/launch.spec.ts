@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures'
+
+const packages = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages'] as const
+const record = { userToken: 'tok-launch', env: 'pro', channel: 'c1' }
+
+test('every package launches from its launch data and stores it', async ({ sim }) => {
+  for (const pkg of packages) {
+    await sim.launch({ pkg, launchData: record, sendAs: 'json' })
+    expect((await sim.stack()).length, pkg).toBe(1)
+    await expect(sim.phone().locator('.mp-page').first()).toBeVisible()
+    expect((await sim.storage()).extraData, pkg).toBe(JSON.stringify(record))
+  }
+})
+
+test('the shop commits its launch data to its login store instead', async ({ sim }) => {
+  await sim.launch({ pkg: 'shop', launchData: { userToken: 'tok-shop', env: 'test' } })
+  await expect.poll(async () => (await sim.storage()).token).toBe('tok-shop')
+  const s = await sim.storage()
+  expect(s.env).toBe('test')
+  expect(s.extraData).toBeUndefined()
+})
+
+test('launch text that is not JSON counts as no launch data', async ({ sim }) => {
+  await sim.launch({ pkg: 'carwash', sendAs: 'raw', raw: '{"userToken": tok' })
+  await expect(sim.phone().locator('.mp-page').first()).toBeVisible()
+  expect((await sim.storage()).extraData).toBe('')
+})
