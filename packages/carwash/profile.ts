@@ -23,4 +23,15 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+  titleBar: 'arrow',
+  mapChooser: { main: 'carwash' },
+  devIndex: {
+    form: 'launcher',
+    buttons: [
+      { label: '消息中心', url: '/pages/messageCenter/index' },
+      { label: '登录', url: '/pages/login/login' },
+      { label: '青禾洗车', url: '/pages/qx_car_wash/storeList' },
+    ],
+  },
+  devLogin: { recordKeys: ['userInfo'], after: 'index' },
 }

@@ -1,5 +1,12 @@
-import type { RouteSpec } from '../../platform'
+import type { PageStyle, RouteSpec } from '../../platform'
+import { devLoginPage } from '../../common/pages/login/route'
+import { profile } from './profile'
+
+/** Window defaults of every EV-charging route. */
+const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', backgroundColor: '#ffffff' }
 
 export const routes: RouteSpec[] = [
+  // stands in for the station list pages/voltrino/voltrino until it is built
   { path: 'pages/pending/pending', component: () => import('../../common/pages/pending/pending.vue'), quit: true },
+  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
 ]

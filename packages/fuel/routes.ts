@@ -1,5 +1,23 @@
-import type { RouteSpec } from '../../platform'
+import type { PageStyle, RouteSpec } from '../../platform'
+import { devIndexPage } from '../../common/pages/index/route'
+import { devLoginPage } from '../../common/pages/login/route'
+import { profile } from './profile'
+
+/** Window defaults of every fuel route. */
+const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', backgroundColor: '#F8F8F8' }
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/pending/pending', component: () => import('../../common/pages/pending/pending.vue'), quit: true },
+  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '', enablePullDownRefresh: false } },
+  // own title bars; the station list quits the mini-program itself on back
+  {
+    path: 'pages/sub/stationList/stationList',
+    component: () => import('../../fuel/pages/sub/stationList/stationList.vue'),
+    style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' },
+  },
+  {
+    path: 'pages/sub/orderList/orderList',
+    component: () => import('../../fuel/pages/sub/orderList/orderList.vue'),
+    style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' },
+  },
 ]

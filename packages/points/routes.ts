@@ -1,5 +1,13 @@
-import type { RouteSpec } from '../../platform'
+import type { PageStyle, RouteSpec } from '../../platform'
+import { devIndexPage } from '../../common/pages/index/route'
+import { devLoginPage } from '../../common/pages/login/route'
+import { profile } from './profile'
+
+/** Window defaults of every points route. */
+const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', backgroundColor: '#ffffff' }
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/pending/pending', component: () => import('../../common/pages/pending/pending.vue'), quit: true },
+  // the development index opens first until the business home (pages/point/index) takes its place before it
+  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
 ]

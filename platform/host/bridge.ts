@@ -82,6 +82,16 @@ export function handleHostMessage(msg: HostInMessage): void {
   }
 }
 
+const connected = new WeakSet<object>()
+
+/** Routes what the host sends to the bridge; once per driver. */
+export function connectHost(): void {
+  const d = driver()
+  if (connected.has(d)) return
+  connected.add(d)
+  d.onHostMessage(handleHostMessage)
+}
+
 export function resetBridge(): void {
   pending.clear()
   appListeners.show.length = 0

@@ -1,6 +1,6 @@
 import { createApp, type App as VueApp, type Plugin } from 'vue'
-import { driver, type StartOptions } from './driver'
-import { handleHostMessage, onAppHide, onAppShow, resetBridge } from '../host/bridge'
+import type { StartOptions } from './driver'
+import { connectHost, onAppHide, onAppShow, resetBridge } from '../host/bridge'
 import type { RouteSpec } from './page'
 import PageStack from './PageStack.vue'
 import { configureRoutes, openEntry } from './route'
@@ -37,7 +37,7 @@ export async function startMiniApp(opts: MiniAppOptions, start: StartOptions, mo
   resetBridge()
   currentShell = opts.shell
   configureRoutes(opts.routes, opts.tabs)
-  driver().onHostMessage(handleHostMessage)
+  connectHost()
   onAppShow(() => opts.shell.onShow?.())
   onAppHide(() => opts.shell.onHide?.())
   // Stores exist before the shell's launch handler, which may commit to one.

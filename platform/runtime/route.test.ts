@@ -24,6 +24,24 @@ function recorder(name: string, log: string[], keep = false) {
 }
 
 describe('page stack', () => {
+  it('keeps the state of the page below while another page is on top', async () => {
+    installMemoryRuntime()
+    const counter = defineComponent({
+      setup() {
+        const n = ref(0)
+        return () => h('button', { class: 'count', onClick: () => n.value++ }, String(n.value))
+      },
+    })
+    await launch({ shell: {}, routes: [{ path: 'a', component: counter }, { path: 'b', component: recorder('b', []) }] })
+    const btn = topPageElement()!.querySelector<HTMLButtonElement>('.count')!
+    btn.click()
+    btn.click()
+    await navigateTo({ url: 'b' })
+    navigateBack()
+    await new Promise((r) => setTimeout(r))
+    expect(topPageElement()!.querySelector('.count')!.textContent).toBe('2')
+  })
+
   it('keeps pages alive under the top one and runs their lifecycle in order', async () => {
     const d = installMemoryRuntime()
     const log: string[] = []

@@ -4,7 +4,7 @@ import { startMiniApp, type MiniAppOptions } from '../runtime/app'
 import { resetEvents } from '../runtime/events'
 import { resetInterceptors } from '../runtime/interceptor'
 import { resetRouter, stack } from '../runtime/route'
-import { resetBridge } from '../host/bridge'
+import { connectHost, resetBridge } from '../host/bridge'
 import { flush, MemoryDriver } from './memoryDriver'
 
 export { flush, MemoryDriver } from './memoryDriver'
@@ -17,6 +17,7 @@ export function installMemoryRuntime(): MemoryDriver {
   resetBridge()
   const d = new MemoryDriver()
   installDriver(d)
+  connectHost()
   return d
 }
 

@@ -1,0 +1,7 @@
+// The shared widgets, under the names pages register them by.
+export * from './daohang'
+export * from './message'
+export * from './navbar'
+export * from './nodata'
+export * from './toast'
+export { pageWithProps } from './pageWithProps'

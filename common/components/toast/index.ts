@@ -1,0 +1,3 @@
+import toast from './toast.vue'
+
+export { toast }

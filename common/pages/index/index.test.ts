@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateTo, type MiniAppOptions } from '../../../platform'
+import { flush, installMemoryRuntime, launch, topPageElement, topRoute } from '../../../platform/testing'
+import { miniApp as carwash } from '../../../packages/carwash/app'
+import { miniApp as fuel } from '../../../packages/fuel/app'
+import { miniApp as membership } from '../../../packages/membership/app'
+import { miniApp as messages } from '../../../packages/messages/app'
+import { miniApp as points } from '../../../packages/points/app'
+
+const NOT_FOUND = '页面不存在'
+const page = () => topPageElement()!
+const buttons = () => [...page().querySelectorAll<HTMLElement>('.entry')]
+
+async function openIndex(app: MiniAppOptions, first: boolean) {
+  const d = installMemoryRuntime()
+  await launch(app)
+  if (!first) {
+    await navigateTo({ url: '/pages/index/index' })
+    await flush()
+  }
+  expect(topRoute()?.route).toBe('pages/index/index')
+  return d
+}
+
+async function press(label: string): Promise<void> {
+  buttons().find((b) => b.textContent?.trim() === label)!.click()
+  await flush()
+}
+
+describe('development index', () => {
+  it.each([
+    ['carwash', carwash, true, ['消息中心', '登录', '青禾洗车']],
+    ['messages', messages, true, ['消息中心', '登录']],
+    ['video', membership, false, ['登录', '影响会员']],
+    ['points', points, false, ['登录', '用户积分']],
+  ] as const)('%s: logo, "Hello" and a button per entry; login opens with pop-in for 300 ms', async (_n, app, first, labels) => {
+    const d = await openIndex(app, first)
+    expect(page().querySelector('.logo')!.getAttribute('src')).toBe('/static/logo.png')
+    expect(page().querySelector('.title')!.textContent).toBe('Hello')
+    expect(buttons().map((b) => b.textContent!.trim())).toEqual(labels)
+    await press('登录')
+    // the login page loads on first use
+    await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/login/login'))
+    expect(page().classList).toContain('mp-enter-pop-in')
+    expect(page().style.animationDuration).toBe('300ms')
+    expect(d.toasts).toEqual([])
+  })
+
+  it.each([
+    [carwash, '青禾洗车'],
+    [carwash, '消息中心'],
+    [membership, '影响会员'],
+  ])('a button to a page the package does not hold yet shows the runtime toast (%#)', async (app, label) => {
+    const d = await openIndex(app, app !== membership)
+    await press(label)
+    expect(d.toasts.map((t) => t.title)).toEqual([NOT_FOUND])
+    expect(topRoute()?.route).toBe('pages/index/index')
+  })
+
+  it('fuel: six plain buttons, no logo or title, opened without an animation', async () => {
+    const d = await openIndex(fuel, true)
+    expect(page().querySelector('.logo')).toBeNull()
+    expect(page().textContent).not.toContain('Hello')
+    expect(buttons().map((b) => b.textContent!.trim())).toEqual(['跳转优惠加油', '跳转支付成功', '跳转支付失败', '去详情', '登录', '去优惠券'])
+    expect(buttons().every((b) => !b.classList.contains('van-button--primary'))).toBe(true)
+    await press('去详情')
+    expect(d.toasts.map((t) => t.title)).toEqual([NOT_FOUND])
+    getCurrentPages().at(-1)!.$vm.toLogin()
+    await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/login/login'))
+    expect(page().className).not.toMatch(/mp-enter/)
+  })
+
+  it.each([
+    ['carwash', carwash],
+    ['messages', messages],
+    ['fuel', fuel],
+  ] as const)('%s: back on the first page quits at once', async (_n, app) => {
+    const d = await openIndex(app, true)
+    d.deliver({ kind: 'backKey' })
+    expect(d.quitCount).toBe(1)
+    expect(d.toasts).toEqual([])
+  })
+
+  it('points: back on the index goes back to the page below it', async () => {
+    const d = await openIndex(points, false)
+    d.deliver({ kind: 'backKey' })
+    expect(d.quitCount).toBe(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})

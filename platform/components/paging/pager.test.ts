@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { Pager } from './pager'
+
+function pager(size = 10) {
+  const asks: [number, number][] = []
+  const p = new Pager<number>(() => size, (n, s) => asks.push([n, s]))
+  return { p, asks }
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('Pager', () => {
+  it('loads page by page and stops after a short page', () => {
+    const { p, asks } = pager()
+    p.reload()
+    expect(p.more()).toBe(false) // nothing before the first answer
+    p.complete(rows(0, 10))
+    expect(p.more()).toBe(true)
+    expect(p.more()).toBe(false) // one load at a time
+    p.complete(rows(10, 10))
+    p.more()
+    p.complete(rows(20, 3))
+    expect(p.more()).toBe(false)
+    expect(asks).toEqual([[1, 10], [2, 10], [3, 10]])
+    expect(p.list).toEqual(rows(0, 23))
+    expect(p.noMore).toBe(true)
+  })
+
+  it('asks the same page again after a failed load, keeping the rows', () => {
+    const { p, asks } = pager()
+    p.reload()
+    p.complete(rows(0, 10))
+    p.more()
+    p.complete(false)
+    expect(p.failed).toBe(true)
+    expect(p.list).toHaveLength(10)
+    p.more()
+    p.complete(rows(10, 10))
+    expect(asks).toEqual([[1, 10], [2, 10], [2, 10]])
+    expect(p.list).toEqual(rows(0, 20))
+    expect(p.failed).toBe(false)
+  })
+
+  it('reload empties at once; a pull-down keeps the rows until page 1 comes', () => {
+    const { p, asks } = pager()
+    p.reload()
+    p.complete(rows(0, 10))
+    p.more()
+    p.complete(rows(10, 4))
+    p.pull()
+    expect(p.list).toHaveLength(14)
+    p.complete(false)
+    expect(p.list).toHaveLength(14)
+    p.pull()
+    p.complete(rows(100, 10))
+    expect(p.list).toEqual(rows(100, 10))
+    expect(p.noMore).toBe(false)
+    p.reload()
+    expect(p.list).toEqual([])
+    expect(asks.slice(2)).toEqual([[1, 10], [1, 10], [1, 10]])
+  })
+
+  it('refreshes in place: page 1 with the size of every page shown', () => {
+    const { p, asks } = pager(5)
+    p.reload()
+    p.complete(rows(0, 5))
+    p.more()
+    p.complete(rows(5, 5))
+    p.more()
+    p.complete(rows(10, 5))
+    p.refresh()
+    expect(asks.at(-1)).toEqual([1, 15])
+    p.complete(rows(50, 15))
+    expect(p.list).toEqual(rows(50, 15))
+    p.more()
+    expect(asks.at(-1)).toEqual([4, 5])
+  })
+
+  it('takes a page-answered pull-down as page 1, and a bad answer as no rows', () => {
+    const { p, asks } = pager()
+    p.reload()
+    p.complete(rows(0, 10))
+    p.pullByPage()
+    p.complete(null as never)
+    expect(p.list).toEqual([])
+    expect(p.noMore).toBe(true)
+    expect(asks).toEqual([[1, 10]])
+  })
+})
