@@ -158,8 +158,7 @@ async function main() {
   }
   if (!noBuild) {
     console.log('Building with vite …')
-    const vite = await import('vite')
-    await vite.build({ root: ROOT, logLevel: 'warn' })
+    await (await import('../scripts/build.mjs')).buildAll()
   } else if (!existsSync(resolve(ROOT, 'dist/bench/baseline/index.html'))) {
     console.error('dist/ holds no build; run without --no-build first.')
     return 1

@@ -112,8 +112,7 @@ export async function startServer(options = {}) {
   const { build = false, dev = false } = options
   const distDir = resolve(options.distDir ?? join(ROOT, 'dist'))
   if (build && !dev) {
-    const vite = await import('vite')
-    await vite.build({ root: ROOT })
+    await (await import('./build.mjs')).buildAll()
   }
   const backend = createBackend()
   const files = staticFiles(distDir)

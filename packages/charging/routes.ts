@@ -1,4 +1,5 @@
 import type { PageStyle, RouteSpec } from '../../platform'
+import PendingPage from '../../common/pages/pending/pending.vue'
 import { devLoginPage } from '../../common/pages/login/route'
 import { profile } from './profile'
 
@@ -7,6 +8,6 @@ const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroun
 
 export const routes: RouteSpec[] = [
   // stands in for the station list pages/voltrino/voltrino until it is built
-  { path: 'pages/pending/pending', component: () => import('../../common/pages/pending/pending.vue'), quit: true },
+  { path: 'pages/pending/pending', component: PendingPage, quit: true },
   { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
 ]

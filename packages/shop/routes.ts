@@ -1,5 +1,6 @@
 import type { RouteSpec } from '../../platform'
+import PendingPage from '../../common/pages/pending/pending.vue'
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/pending/pending', component: () => import('../../common/pages/pending/pending.vue'), quit: true },
+  { path: 'pages/pending/pending', component: PendingPage, quit: true },
 ]

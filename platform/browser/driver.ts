@@ -1,6 +1,3 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { DeviceProfile, Driver, HostInMessage, HostOutMessage, StartOptions } from '../runtime/driver'
 
 const inFrame = typeof window !== 'undefined' && window.parent !== window
@@ -16,11 +13,15 @@ function defaultDevice(): DeviceProfile {
 }
 
 /** The browser driver: storage in localStorage, fetch, and the parent frame as the host. */
-export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d: Partial<DeviceProfile>): void } {
+export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d: Partial<DeviceProfile>): void; preloadUi(): void } {
   const prefix = `mp:${pkg}:`
   let device = defaultDevice()
   let loadingShown = false
   const listeners: ((m: HostInMessage) => void)[] = []
+  // The widget kit's toasts and dialogs load on first use or right after the first page:
+  // their styles would otherwise hold back the first paint.
+  let uiModule: Promise<typeof import('./vantUi')> | null = null
+  const ui = { then: <T>(fn: (m: typeof import('./vantUi')) => T | Promise<T>): Promise<T> => (uiModule ??= import('./vantUi')).then(fn) }
 
   window.addEventListener('message', (e) => {
     // Only the frame that holds us speaks for the host.
@@ -69,40 +70,21 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
       now: () => Date.now(),
     },
     ui: {
+      // calls chain on one promise, so they take effect in the order they were made
       toast(spec) {
         loadingShown = false
-        showToast({
-          message: spec.title,
-          type: spec.icon === 'success' ? 'success' : spec.icon === 'error' ? 'fail' : spec.icon === 'loading' ? 'loading' : 'text',
-          duration: spec.duration,
-          forbidClick: spec.mask,
-        })
+        void ui.then((m) => m.toast(spec))
       },
-      hideToast: () => closeToast(),
+      hideToast: () => void ui.then((m) => m.close()),
       loading(title, mask) {
         loadingShown = true
-        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+        void ui.then((m) => m.loading(title, mask))
       },
       hideLoading() {
-        if (loadingShown) closeToast()
+        if (loadingShown) void ui.then((m) => m.close())
         loadingShown = false
       },
-      async modal(spec) {
-        const options = {
-          title: spec.title || undefined,
-          message: spec.content,
-          confirmButtonText: spec.confirmText,
-          cancelButtonText: spec.cancelText,
-          confirmButtonColor: spec.confirmColor,
-          cancelButtonColor: spec.cancelColor,
-        }
-        try {
-          await (spec.showCancel ? showConfirmDialog(options) : showDialog(options))
-          return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
-        }
-      },
+      modal: (spec) => ui.then((m) => m.modal(spec)),
     },
     device: () => device,
     clipboard: {
@@ -132,7 +114,7 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
     webAddress: () => location.href,
     leave: (url) => location.assign(url),
   }
-  return { driver, setDevice: (d) => (device = { ...device, ...d }) }
+  return { driver, setDevice: (d) => (device = { ...device, ...d }), preloadUi: () => void ui.then(() => undefined) }
 }
 
 /**

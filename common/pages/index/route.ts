@@ -1,5 +1,9 @@
 import { pageWithProps } from '../../components/pageWithProps'
 import type { DevIndexVariant } from '../../config/profile'
+import IndexPage from './index.vue'
 
-/** The route-table component of a package's development index page. */
-export const devIndexPage = (variant: DevIndexVariant) => pageWithProps(() => import('./index.vue'), { variant })
+/**
+ * The route-table component of a package's development index page. It is bundled with the
+ * entry, where it is the first page, so the first screen needs no second round trip.
+ */
+export const devIndexPage = (variant: DevIndexVariant) => pageWithProps(async () => IndexPage, { variant })
