@@ -32,6 +32,8 @@ async function open(rows: FuelOrder[], total = rows.length, asOnlyPage = false) 
   await launch(miniApp, { referrerInfo: { extraData: { userToken: 't', env: 'test' } } })
   if (asOnlyPage) await reLaunch({ url: '/pages/sub/orderList/orderList' })
   else await navigateTo({ url: '/pages/sub/orderList/orderList' })
+  // the paged list arrives in a chunk of its own
+  await vi.waitFor(() => expect(page().querySelector('.mp-paging')).not.toBeNull())
   await d.advance(1)
 }
 

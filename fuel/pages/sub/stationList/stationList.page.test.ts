@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo } from '../../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
@@ -21,6 +21,8 @@ async function open(launchData: Record<string, unknown> | undefined, answers: Re
   d.respond(LIST, list)
   await launch(miniApp, launchData ? { referrerInfo: { extraData: launchData } } : {})
   await navigateTo({ url: '/pages/sub/stationList/stationList' })
+  // the paged list arrives in a chunk of its own
+  await vi.waitFor(() => expect(page().querySelector('.mp-paging')).not.toBeNull())
   await d.advance(1)
 }
 
@@ -57,8 +59,8 @@ describe('station list page', () => {
     d.hostAnswers = { uni_get_token: 't' } // the host never answers the position
     await launch(miniApp)
     await navigateTo({ url: '/pages/sub/stationList/stationList' })
+    await vi.waitFor(() => expect(d.pluginCalls).toHaveLength(1))
     await d.advance(1)
-    expect(d.pluginCalls).toHaveLength(1)
     expect(page().querySelector('.mp-paging-empty')).toBeNull()
 
   })

@@ -1,0 +1,11 @@
+import { mkdirSync } from 'node:fs'
+import { expect, test } from './fixtures'
+
+// The README's picture of the simulator; written to docs/ when DOCS_SHOTS is set.
+test('the simulator running a package', async ({ sim }) => {
+  await sim.launch({ pkg: 'fuel', launchData: { userToken: 'tok-demo', env: 'test' } })
+  await expect(sim.phone().getByRole('button', { name: '跳转优惠加油' })).toBeVisible()
+  const dir = process.env.DOCS_SHOTS ? 'docs' : 'test-results'
+  mkdirSync(dir, { recursive: true })
+  await sim.page.screenshot({ path: `${dir}/simulator.png` })
+})
