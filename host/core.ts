@@ -69,7 +69,7 @@ export function createState() {
       osName: 'android' as 'ios' | 'android',
       statusBarHeight: 20,
       maps: [] as MapCode[],
-      position: { lat: 39.908722, lon: 116.397499, city: '北京市' } as Position,
+      position: { lat: 30.657, lon: 104.066, city: '成都市' } as Position,
       locationOn: true,
     },
     answers: { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false } as AnswerSettings,
