@@ -1,39 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from './index.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testServer'
 import { FONT, LAYOUT, crc32 } from './png.mjs'
 
-let server: Server
-let base = ''
-const backend = createBackend()
+const { backend, base } = useTestBackend()
 
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    if (!(await backend.handle(req, res))) {
-      res.writeHead(418)
-      res.end()
-    }
-  })
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(async () => {
-  backend.close()
-  server.closeAllConnections()
-  await new Promise((ok) => server.close(ok))
-})
-beforeEach(() => backend.reset())
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', Accept: 'application/json' }
 const form = (data: Record<string, string>) => new URLSearchParams(data).toString()
 async function post(path: string, body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) {
-  const res = await fetch(base + path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })
+  const res = await fetch(base() + path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })
   return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() }
 }
-const json = async (path: string) => (await fetch(base + path)).json()
+const json = async (path: string) => (await fetch(base() + path)).json()
 
 /** Reads the digits back from the picture by sampling each glyph cell. */
 function readCode(png: Buffer): string {
@@ -79,13 +59,13 @@ describe('prefix routing and the log', () => {
   })
 
   it('records query, body and headers as sent, reads since a seq, and clears', async () => {
-    await fetch(`${base}/sb/main-pro/some/list?page=2&q=%E6%B4%97`, { headers: { 'x-access-token': 'abc', locale: 'zh_CN' } })
+    await fetch(`${base()}/sb/main-pro/some/list?page=2&q=%E6%B4%97`, { headers: { 'x-access-token': 'abc', locale: 'zh_CN' } })
     await post('/sb/ev-test/x', form({ a: '1', b: 'two' }), FORM)
     const all = await json('/sb/__log')
     expect(all[0]).toMatchObject({ method: 'GET', query: { page: '2', q: '洗' }, headers: { 'x-access-token': 'abc', locale: 'zh_CN' }, status: 404 })
     expect(all[1].body).toEqual({ a: '1', b: 'two' })
     expect(await json(`/sb/__log?since=${all[0].seq}`)).toHaveLength(1)
-    await fetch(base + '/sb/__log', { method: 'DELETE' })
+    await fetch(base() + '/sb/__log', { method: 'DELETE' })
     expect(await json('/sb/__log')).toEqual([])
   })
 
@@ -94,7 +74,7 @@ describe('prefix routing and the log', () => {
       const r = await post(path, {})
       expect([r.status, r.type.startsWith('application/json'), JSON.parse(r.text)]).toEqual([404, true, { code: 404, message: 'not found' }])
     }
-    expect((await fetch(base + '/host/')).status).toBe(418)
+    expect((await fetch(base() + '/host/')).status).toBe(418)
   })
 })
 
@@ -174,13 +154,13 @@ describe('failure injection', () => {
     expect((await post('/sb/car-pro/app/login', {})).status).toBe(500)
     expect((await post('/sb/car-pro/app/login', {})).status).toBe(200)
     await inject({ path: '/app/login', mode: '500' })
-    await fetch(base + '/sb/__fail', { method: 'DELETE' })
+    await fetch(base() + '/sb/__fail', { method: 'DELETE' })
     expect((await post('/sb/car-pro/app/login', {})).status).toBe(200)
   })
 
   it('hangs without answering until closed', async () => {
     await inject({ path: '/app/login', mode: 'hang' })
-    const pending = fetch(base + '/sb/main-pro/app/login', { method: 'POST', body: '{}', signal: AbortSignal.timeout(300) })
+    const pending = fetch(base() + '/sb/main-pro/app/login', { method: 'POST', body: '{}', signal: AbortSignal.timeout(300) })
     await expect(pending).rejects.toThrow()
     expect((await json('/sb/__log')).at(-1)).toMatchObject({ endpoint: '/app/login', status: null })
   })

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../index.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testServer'
 
-let server: Server
-let base = ''
-const backend = createBackend()
+const { backend, base } = useTestBackend()
 const FUEL = '/sb/car-test-9083'
 const USER1 = { 'x-access-token': 'fixture-token-user-1' }
 const USER2 = { 'x-access-token': 'fixture-token-user-2' }
 
-beforeAll(async () => {
-  server = createServer((req, res) => void backend.handle(req, res))
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(async () => {
-  backend.close()
-  server.closeAllConnections()
-  await new Promise((ok) => server.close(ok))
-})
-beforeEach(() => backend.reset())
 
 async function get(path: string, query: Record<string, unknown>, headers: Record<string, string> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]))
-  return (await fetch(`${base}${FUEL}${path}?${qs}`, { headers })).json()
+  return (await fetch(`${base()}${FUEL}${path}?${qs}`, { headers })).json()
 }
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  return (await fetch(`${base}${FUEL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })).json()
+  return (await fetch(`${base()}${FUEL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })).json()
 }
 const here = { lat: 30.5728, lon: 104.0668 }
 const list = (q: Record<string, unknown>) => get('/zeLoRefueling/findStoreListWithToken', { ...here, priority: 'dis', brandName: '', itemName: '92#', pageSize: 10, ...q })
