@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { installMemoryRuntime, type MemoryDriver } from '../../platform/testing'
 import { debounce, trimAmount, type AmountInputEvent } from './index'
 
@@ -91,5 +91,22 @@ describe('debounce', () => {
     await d.advance(1000)
     expect(action).toHaveBeenCalledTimes(1)
     expect(page.accountValue).toBe('8')
+  })
+})
+
+describe('debounce with a native input event', () => {
+  it('reads and trims the value on the event target', async () => {
+    installMemoryRuntime()
+    const field = { accountValue: '' }
+    const handler = debounce(() => {}, 1000, field)
+    const input = document.createElement('input')
+    input.value = '12.345'
+    const event = new Event('input') as Event & { detail?: number }
+    Object.defineProperty(event, 'target', { value: input })
+    Object.defineProperty(event, 'detail', { value: 0 })
+    handler(event as never)
+    await nextTick()
+    expect(input.value).toBe('12.34')
+    expect(field.accountValue).toBe('12.34')
   })
 })

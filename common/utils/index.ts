@@ -35,7 +35,9 @@ export function debounce<E extends AmountInputEvent>(action: (event: E) => void,
   let generation = 0
 
   const handler = (event: E): void => {
-    const holder = (event.detail ?? event.target ?? {}) as { value?: unknown }
+    // a native input event carries a numeric `detail`; the value then sits on its target
+    const detail = event.detail as unknown
+    const holder = (detail && typeof detail === 'object' ? detail : event.target && typeof event.target === 'object' ? event.target : {}) as { value?: unknown }
     const text = trimAmount(holder.value)
     holder.value = text
     const mine = generation
