@@ -19,7 +19,7 @@ import { matchPrefix, prefixesOf } from './prefixes.mjs'
  *   req: Req, res: Res,
  * }} Ctx
  * @typedef {{ method: string, path: string, handler: (ctx: Ctx) => Answer | void | Promise<Answer | void> }} Endpoint
- * @typedef {{ endpoints?: Endpoint[], seed?: (db: Record<string, any>) => void }} EndpointModule
+ * @typedef {{ endpoints?: Endpoint[], seed?: (db: Record<string, any>) => void, prefixes?: string[] }} EndpointModule
  */
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -35,7 +35,7 @@ async function loadModules() {
   const mods = []
   for (const f of files) {
     const m = await import(pathToFileURL(join(dir, f)).href)
-    mods.push({ endpoints: m.endpoints ?? m.default ?? [], seed: m.seed })
+    mods.push({ endpoints: m.endpoints ?? m.default ?? [], seed: m.seed, prefixes: m.prefixes })
   }
   return mods
 }
@@ -132,8 +132,11 @@ const FAIL_MODES = ['code', '401', '500', 'notjson', 'nocode', 'hang']
  */
 export function createBackend(options = {}) {
   const deploy = options.deploy ?? JSON.parse(readFileSync(options.deployFile ?? join(ROOT, 'deploy', 'local.json'), 'utf8'))
-  const prefixes = prefixesOf(deploy)
   const modules = [...MODULES, { endpoints: options.endpoints ?? [] }]
+  // stand-in web pages of outside parties answer under prefixes of their own, beside the tables
+  const prefixes = [...prefixesOf(deploy), ...modules.flatMap((m) => (m.prefixes ?? []).map((prefix) => ({ prefix, names: [] })))].sort(
+    (a, b) => b.prefix.length - a.prefix.length || a.prefix.localeCompare(b.prefix),
+  )
   const endpoints = modules.flatMap((m) => m.endpoints ?? [])
 
   /** @type {Record<string, any>} */

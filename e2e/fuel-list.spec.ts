@@ -136,8 +136,8 @@ test.describe('fuel station list', () => {
     await expect.poll(async () => (await calls(sim, STATIONS)).at(-1)?.query.itemName).toBe('95#')
     await expect(page.locator('.station-card')).toHaveCount(10)
     await page.locator('.station-card').first().click()
-    // the station detail page is not in this build's route table yet: the runtime says so
-    await expect(sim.toast()).toHaveText('页面不存在')
+    await expect.poll(async () => (await sim.stack()).at(-1)?.route).toBe('pages/sub/stationDetail/stationDetail')
+    expect((await sim.stack()).at(-1)!.query).toMatchObject({ gasNum: '95%23' })
     await expect(sim.phone().locator('.message-card')).toBeHidden()
   })
 

@@ -19,10 +19,16 @@ interface Deployment {
 
 export const deploy = deployment as unknown as Deployment
 
-/** Deployment addresses are written against "{origin}", the origin the packages are served from. */
+/**
+ * Deployment addresses are written against "{origin}", the origin the packages are served from;
+ * ":{port}" is its port (nothing when it has none), for the web hosts that the same server
+ * answers under other names.
+ */
 export function resolveAddress(text: string | undefined): string | undefined {
   if (!text) return undefined
-  return text.replace('{origin}', driverOrigin())
+  const origin = driverOrigin()
+  const port = /:(\d+)$/.exec(origin)?.[1]
+  return text.replace('{origin}', origin).replace(':{port}', port ? `:${port}` : '')
 }
 
 export function fallbackToken(pkg: PackageName): string {

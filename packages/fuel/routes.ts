@@ -3,8 +3,6 @@ import { devIndexPage } from '../../common/pages/index/route'
 import { devLoginPage } from '../../common/pages/login/route'
 import { profile } from './profile'
 
-const pending = () => import('../../common/pages/pending/pending.vue')
-
 /** Window defaults of every fuel route. */
 const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', backgroundColor: '#F8F8F8' }
 
@@ -22,11 +20,18 @@ export const routes: RouteSpec[] = [
     component: () => import('../../fuel/pages/sub/orderList/orderList.vue'),
     style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' },
   },
-  // pages still to come show the placeholder until they are built; the station detail
-  // (between the order list and the pay result) is left out until it exists
-  { path: 'pages/sub/payResult/payResult', component: pending, style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' } },
-  { path: 'pages/sub/pay/pay', component: pending, style: { ...win, navigationBarTitleText: '' } },
-  { path: 'pages/sub/invoice/invoice', component: pending, style: { ...win, navigationBarTitleText: '' } },
-  { path: 'pages/sub/coupon/coupon', component: pending, style: { ...win, navigationBarTitleText: '我的优惠券' } },
-  { path: 'pages/sub/webpage', component: pending, style: { ...win, navigationBarTitleText: '优惠券' } },
+  {
+    path: 'pages/sub/stationDetail/stationDetail',
+    component: () => import('../../fuel/pages/sub/stationDetail/stationDetail.vue'),
+    style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' },
+  },
+  {
+    path: 'pages/sub/payResult/payResult',
+    component: () => import('../../fuel/pages/sub/payResult/payResult.vue'),
+    style: { ...win, navigationBarTitleText: '', navigationStyle: 'custom' },
+  },
+  { path: 'pages/sub/pay/pay', component: () => import('../../fuel/pages/sub/pay/pay.vue'), style: { ...win, navigationBarTitleText: '' } },
+  { path: 'pages/sub/invoice/invoice', component: () => import('../../fuel/pages/sub/invoice/invoice.vue'), style: { ...win, navigationBarTitleText: '' } },
+  { path: 'pages/sub/coupon/coupon', component: () => import('../../fuel/pages/sub/coupon/coupon.vue'), style: { ...win, navigationBarTitleText: '我的优惠券' } },
+  { path: 'pages/sub/webpage', component: () => import('../../fuel/pages/sub/webpage.vue'), style: { ...win, navigationBarTitleText: '优惠券' } },
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, type MiniAppOptions } from '../../../platform'
+import { getCurrentPages, navigateBack, navigateTo, type MiniAppOptions } from '../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute } from '../../../platform/testing'
 import { miniApp as carwash } from '../../../packages/carwash/app'
 import { miniApp as fuel } from '../../../packages/fuel/app'
@@ -64,7 +64,9 @@ describe('development index', () => {
     expect(buttons().map((b) => b.textContent!.trim())).toEqual(['跳转优惠加油', '跳转支付成功', '跳转支付失败', '去详情', '登录', '去优惠券'])
     expect(buttons().every((b) => !b.classList.contains('van-button--primary'))).toBe(true)
     await press('去详情')
-    expect(d.toasts.map((t) => t.title)).toEqual([NOT_FOUND])
+    await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/sub/stationDetail/stationDetail'))
+    expect(topRoute()?.query).toEqual({ storeId: '1736251489025037313', distance: '100000', gasNum: '92#' })
+    navigateBack()
     getCurrentPages().at(-1)!.$vm.toLogin()
     await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/login/login'))
     expect(page().className).not.toMatch(/mp-enter/)

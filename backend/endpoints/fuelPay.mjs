@@ -1,0 +1,108 @@
+// Stand-in web pages of the fuel payment road, each on the web host the local deployment gives
+// it: the fuel partner's cashier (linked by the orders' payUrl) and invoice pages, and the
+// payment provider's mobile cashier that takes the money and marks the fuel order paid.
+// They are pages of other parties: they know an order only by the partner's order number
+// that their address carries, as the real ones do.
+import { readFileSync } from 'node:fs'
+import { htmlPage, template } from '../html.mjs'
+
+/** @typedef {import('../index.mjs').Ctx} Ctx */
+
+const UNPAID = 1
+const PAID = 2
+
+/** Under these prefixes the provider's cashier and the partner's static host answer (see deploy/local.json). */
+const PAY_CASHIER = 'pay-cashier'
+const PARTNER_STATIC = 'fuel-partner'
+export const prefixes = [PAY_CASHIER, PARTNER_STATIC]
+
+const INVOICE_PATH = '/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html'
+const GATEWAY = '/cashier/mobilepay.htm'
+const CONFIRM = '/cashier/mobilepay/confirm'
+
+const DEPLOY = JSON.parse(readFileSync(new URL('../../deploy/local.json', import.meta.url), 'utf8'))
+
+const PAGES = { partnerCashier: template('partnerCashier'), payCashier: template('payCashier'), invoice: template('invoice') }
+
+/** @param {keyof typeof PAGES} name @param {Record<string, unknown>} values */
+const page = (name, values) => htmlPage(PAGES[name], values)
+
+/** A deployment address as the browser that asked resolves it. @param {Ctx} ctx @param {string} key */
+function address(ctx, key) {
+  const host = String(ctx.headers.host ?? '127.0.0.1')
+  const port = /:(\d+)$/.exec(host)?.[1]
+  return String(DEPLOY[key] ?? '')
+    .replace('{origin}', `http://${host}`)
+    .replace(':{port}', port ? `:${port}` : '')
+}
+
+/** @param {Ctx} ctx @param {unknown} orderNo */
+const orderOf = (ctx, orderNo) => (orderNo ? ctx.db.fuelOrders.find((/** @type {any} */ o) => o.outOrder === String(orderNo)) : undefined)
+
+const yuan = (/** @type {number} */ fen) => `￥${(fen / 100).toFixed(2)}`
+
+/** @param {any} o */
+function stateOf(o) {
+  if (!o) return { state: 'missing', note: '订单不存在' }
+  if (o.orderStatus === UNPAID) return { state: 'unpaid', note: '' }
+  if (o.orderStatus === PAID) return { state: 'paid', note: '订单已支付' }
+  return { state: 'closed', note: '订单不可支付' }
+}
+
+/** The partner's cashier: the order, and the way on to the provider's cashier. @param {Ctx} ctx */
+function partnerCashier(ctx) {
+  const orderNo = ctx.query.orderNo ?? ''
+  const o = orderOf(ctx, orderNo)
+  const next = new URL(`${address(ctx, 'payCashierHost')}/sb/${PAY_CASHIER}${GATEWAY}`)
+  next.searchParams.set('orderNo', orderNo)
+  next.searchParams.set('redirectUrl', ctx.query.redirectUrl ?? '')
+  return page('partnerCashier', {
+    ...stateOf(o),
+    next: next.href,
+    orderNo,
+    storeName: o?.storeName,
+    itemName: o?.itemName,
+    amount: o ? yuan(o.payPrice) : '',
+  })
+}
+
+/** @param {Ctx} ctx */
+function payCashier(ctx) {
+  if (ctx.prefix !== PAY_CASHIER) return ctx.fail('not found', 404)
+  const orderNo = ctx.query.orderNo ?? ''
+  const o = orderOf(ctx, orderNo)
+  return page('payCashier', { ...stateOf(o), orderNo, redirectUrl: ctx.query.redirectUrl, storeName: o?.storeName, amount: o ? yuan(o.payPrice) : '' })
+}
+
+/** The provider took the money: the fuel order is paid. @param {Ctx} ctx */
+function confirm(ctx) {
+  if (ctx.prefix !== PAY_CASHIER) return ctx.fail('not found', 404)
+  const o = orderOf(ctx, ctx.body?.orderNo)
+  const { state, note } = stateOf(o)
+  if (state !== 'unpaid') return ctx.fail(note)
+  o.orderStatus = PAID
+  o.orderStatusStr = '已支付'
+  return ctx.ok(null, '支付成功')
+}
+
+/** The partner's invoice page, for an order it knows by its own id, ours and its key. @param {Ctx} ctx */
+function invoice(ctx) {
+  const { appKey = '', orderId = '', outOrderId = '' } = ctx.query
+  const o = orderOf(ctx, orderId)
+  const known = o && o.id === outOrderId && o.appKey === appKey
+  const paid = known && o.orderStatus === PAID
+  return page('invoice', {
+    state: paid ? 'paid' : 'none',
+    note: !known ? '未找到订单' : paid ? '' : '订单未支付，不可开票',
+    amount: known ? yuan(o.payPrice) : '',
+    orderId,
+    outOrderId,
+  })
+}
+
+export const endpoints = [
+  { method: 'GET', path: '/partner/cashier', handler: partnerCashier },
+  { method: 'GET', path: GATEWAY, handler: payCashier },
+  { method: 'POST', path: CONFIRM, handler: confirm },
+  { method: 'GET', path: INVOICE_PATH, handler: invoice },
+]

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testServer'
+
+const { base } = useTestBackend()
+const USER1 = { 'x-access-token': 'fixture-token-user-1' }
+const UNPAID = { id: '1790000000000000101', outOrder: 'HV2024052800001' } // 200 yuan, user 1
+const PAID = { id: '1790000000000000102', outOrder: 'HV2024052700002' }
+const CANCELLED = { outOrder: 'HV2024052600003' }
+const RETURN = 'http://static.carlife.localhost:1/h5/QJ-carLive/index.html'
+
+const port = () => new URL(base()).port
+const html = async (path: string) => {
+  const res = await fetch(base() + path)
+  return { type: res.headers.get('content-type'), text: await res.text() }
+}
+const confirm = async (orderNo: unknown, prefix = 'pay-cashier') =>
+  (
+    await fetch(`${base()}/sb/${prefix}/cashier/mobilepay/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderNo }),
+    })
+  ).json()
+const orderInfo = async (id: string) => (await (await fetch(`${base()}/sb/car-test-9083/zeLoRefueling/getOrderInfo?id=${id}`, { headers: USER1 })).json()).data
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&lt;': '<', '&gt;': '>', '&#39;': "'", '&amp;': '&' }
+/** One attribute of <body>, read back as the browser would, without a DOM. */
+const attr = (text: string, name: string): string =>
+  (new RegExp(`<body[^>]*\\s${name}="([^"]*)"`).exec(text)?.[1] ?? '').replace(/&(quot|lt|gt|#39|amp);/g, (e) => ENTITIES[e]!)
+
+describe('fuel pay stand-in pages', () => {
+  it('the partner cashier shows the order and leads on to the provider cashier on its own host', async () => {
+    const page = await html(`/sb/car-test-9083/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
+    expect(page.type).toContain('text/html')
+    expect(page.text).toContain('￥200.00')
+    expect(attr(page.text, 'data-state')).toBe('unpaid')
+    const next = new URL(attr(page.text, 'data-next'))
+    expect(next.host).toBe(`cashier.localhost:${port()}`)
+    expect(next.pathname).toBe('/sb/pay-cashier/cashier/mobilepay.htm')
+    expect(Object.fromEntries(next.searchParams)).toEqual({ orderNo: UNPAID.outOrder, redirectUrl: RETURN })
+  })
+
+  it('fills outside text into its pages as text only', async () => {
+    const evil = '"><script>alert(1)</script>'
+    const page = await html(`/sb/pay-cashier/cashier/mobilepay.htm?orderNo=${encodeURIComponent(evil)}&redirectUrl=${encodeURIComponent(evil)}`)
+    expect(page.text).not.toContain('<script>alert(1)')
+    expect(attr(page.text, 'data-redirect')).toBe(evil)
+    expect(page.text).toContain('订单不存在')
+  })
+
+  it('the provider cashier takes an unpaid order once and the order list then sees it paid', async () => {
+    const page = await html(`/sb/pay-cashier/cashier/mobilepay.htm?orderNo=${UNPAID.outOrder}&redirectUrl=${RETURN}`)
+    expect(page.text).toContain('￥200.00')
+    expect(attr(page.text, 'data-redirect')).toBe(RETURN)
+    expect(await confirm(UNPAID.outOrder)).toMatchObject({ code: 200 })
+    expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: 2, orderStatusStr: '已支付' })
+    expect(await confirm(UNPAID.outOrder)).toMatchObject({ code: 500, message: '订单已支付' })
+    expect(await confirm(CANCELLED.outOrder)).toMatchObject({ code: 500, message: '订单不可支付' })
+    expect(await confirm('HV-none')).toMatchObject({ code: 500, message: '订单不存在' })
+  })
+
+  it('takes payments only on the provider cashier', async () => {
+    expect(await confirm(UNPAID.outOrder, 'car-test-9083')).toMatchObject({ code: 404 })
+    expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: 1 })
+  })
+
+  it('the invoice page on the partner host knows an order by the partner id, ours and the key', async () => {
+    const path = '/sb/fuel-partner/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html'
+    const good = await html(`${path}?appKey=APPKEY-TEST-01&orderId=${PAID.outOrder}&outOrderId=${PAID.id}`)
+    expect(attr(good.text, 'data-state')).toBe('paid')
+    expect(good.text).toMatch(new RegExp(`partner-order">${PAID.outOrder}<`))
+    expect(good.text).toMatch(new RegExp(`platform-order">${PAID.id}<`))
+    const swapped = await html(`${path}?appKey=APPKEY-TEST-01&orderId=${PAID.id}&outOrderId=${PAID.outOrder}`)
+    expect(swapped.text).toContain('未找到订单')
+    const unpaid = await html(`${path}?appKey=APPKEY-TEST-01&orderId=${UNPAID.outOrder}&outOrderId=${UNPAID.id}`)
+    expect(unpaid.text).toContain('订单未支付，不可开票')
+  })
+})

@@ -1,0 +1,95 @@
+import { expect, test, type LaunchSpec, type Sim } from './fixtures'
+import { HERE, port, route, top, USER1, webView } from './fuelSteps'
+
+// user 1's newest unpaid order: 200 yuan
+const ORDER = { id: '1790000000000000101', outOrder: 'HV2024052800001', appKey: 'APPKEY-TEST-01' }
+
+/** From the development index through the station list to the unpaid orders, as a user goes. */
+async function payAgain(sim: Sim, device: LaunchSpec['device']): Promise<void> {
+  await sim.launch({ pkg: 'fuel', launchData: { userToken: USER1, env: 'test' }, device: { location: HERE, ...device } })
+  await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
+  await expect(top(sim).locator('.station-card').first()).toBeVisible()
+  await top(sim).locator('.order-entry').click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
+  await top(sim).locator('.tab[data-tab="unPay"]').click()
+  const card = top(sim).locator('.order-card').first()
+  await expect(card.locator('.order-no')).toHaveText(`订单号：${ORDER.id}`)
+  await card.locator('[data-button="pay"]').click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+}
+
+test.describe('fuel pay road', () => {
+  test('Android: the cashier pays the order, the return address opens "支付成功", the invoice page gets the swapped ids and the list shows it paid', async ({ sim }) => {
+    await payAgain(sim, { osName: 'android' })
+    const carLife = `http://static.carlife.localhost:${port(sim)}/sb/maker-static/h5/QJ-carLive/index.html`
+    const pay = top(sim)
+    await expect(webView(pay)).toHaveAttribute('src', new RegExp(`/partner/cashier\\?orderNo=${ORDER.outOrder}&tradeId=&redirectUrl=${carLife}$`))
+
+    const partner = webView(pay).contentFrame()
+    await expect(partner.locator('.amount')).toHaveText('￥200.00')
+    await partner.getByRole('button', { name: '立即支付' }).click()
+
+    // the provider cashier sits on a host of its own and loads in the web view on Android
+    await expect(webView(pay)).toHaveAttribute('src', new RegExp(`^http://cashier\\.localhost:${port(sim)}/sb/pay-cashier/cashier/mobilepay\\.htm\\?`))
+    const provider = webView(pay).contentFrame()
+    await expect(provider.locator('.amount')).toHaveText('￥200.00')
+    await provider.getByRole('button', { name: '确认付款' }).click()
+
+    await expect.poll(() => route(sim)).toBe('pages/sub/payResult/payResult')
+    const result = top(sim)
+    await expect(result.locator('.result-text')).toHaveText('支付成功')
+    await expect(result.locator('.result-buttons .btn')).toHaveText(['返回', '去开票'])
+    // the return address was caught, never loaded: the cashier frame under the result still shows the provider
+    await expect(webView(sim.phone().locator('.mp-page').nth(-2))).toHaveAttribute('src', /cashier\.localhost/)
+    expect((await sim.log()).some((e) => e.name === 'LocationModule.payInterceptorWithData')).toBe(false)
+    const infos = await sim.requests((r) => r.endpoint === '/zeLoRefueling/getOrderInfo')
+    expect(infos.map((r) => r.query.id)).toEqual([ORDER.id])
+    await sim.page.locator('#phone').screenshot({ path: '/tmp/shots/fuel-payResult.png' })
+
+    await result.locator('[data-button="invoice"]').click()
+    await expect.poll(() => route(sim)).toBe('pages/sub/invoice/invoice')
+    expect((await sim.stack()).at(-1)!.query).toEqual({ appKey: ORDER.appKey, orderId: ORDER.id, outOrderId: ORDER.outOrder })
+    const invoice = webView(top(sim))
+    await expect(invoice).toHaveAttribute(
+      'src',
+      `http://partner.localhost:${port(sim)}/sb/fuel-partner/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html?appKey=${ORDER.appKey}&orderId=${ORDER.outOrder}&outOrderId=${ORDER.id}`,
+    )
+    await expect(invoice.contentFrame().locator('.partner-order')).toHaveText(ORDER.outOrder)
+    await expect(invoice.contentFrame().locator('.platform-order')).toHaveText(ORDER.id)
+    await expect(invoice.contentFrame().getByRole('button', { name: '提交开票申请' })).toBeVisible()
+
+    // back through the pay result (read again) and the cashier to the list, which shows the order paid
+    await sim.back()
+    await expect.poll(() => route(sim)).toBe('pages/sub/payResult/payResult')
+    await expect.poll(async () => (await sim.requests((r) => r.endpoint === '/zeLoRefueling/getOrderInfo')).length).toBe(2)
+    await sim.back()
+    await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+    await sim.back()
+    await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
+    const list = top(sim)
+    await list.locator('.tab[data-tab="orderDone"]').click()
+    const paid = list.locator('.order-card', { hasText: `订单号：${ORDER.id}` })
+    await expect(paid.locator('.order-status')).toHaveText('已支付')
+    await expect(paid.locator('[data-button]')).toHaveText(['开发票'])
+  })
+
+  test('iOS: the provider cashier goes to the host instead of loading, and a host event reloads the cashier', async ({ sim }) => {
+    await payAgain(sim, { osName: 'ios' })
+    const pay = top(sim)
+    const partner = webView(pay).contentFrame()
+    await partner.getByRole('button', { name: '立即支付' }).click()
+
+    await expect
+      .poll(async () => (await sim.log()).filter((e) => e.dir === 'out' && e.name === 'LocationModule.payInterceptorWithData').map((e) => e.payload?.jpUrl))
+      .toEqual([expect.stringMatching(new RegExp(`^http://cashier\\.localhost:${port(sim)}/sb/pay-cashier/cashier/mobilepay\\.htm\\?orderNo=${ORDER.outOrder}&`))])
+    expect(await route(sim)).toBe('pages/sub/pay/pay')
+    await expect(webView(pay)).toHaveAttribute('src', /\/partner\/cashier\?/)
+    expect(await sim.requests((r) => r.prefix === 'pay-cashier')).toEqual([])
+
+    const loads = async () => (await sim.requests((r) => r.endpoint === '/partner/cashier')).length
+    expect(await loads()).toBe(1)
+    await sim.send('payNotice', { any: 'payload' })
+    await expect.poll(loads).toBe(2)
+    await expect(partner.getByRole('button', { name: '立即支付' })).toBeVisible()
+  })
+})

@@ -1,0 +1,31 @@
+import type { Locator } from '@playwright/test'
+import { expect, type Sim } from './fixtures'
+
+export const HERE = { lat: 30.5728, lon: 104.0668, city: '成都市' } // about 300 m from the nearest station
+export const USER1 = 'fixture-token-user-1' // has unpaid orders
+export const USER3 = 'fixture-token-user-3' // holds fuel coupons, no open order
+export const STATION = '1736251489025037013'
+
+export const top = (sim: Sim): Locator => sim.phone().locator('.mp-page').last()
+export const route = async (sim: Sim): Promise<string | undefined> => (await sim.stack()).at(-1)?.route
+export const webView = (page: Locator): Locator => page.locator('iframe.mp-webview-frame')
+export const port = (sim: Sim): string => new URL(sim.base).port
+
+/** From the development index through the station list to the nearest station's detail. */
+export async function openDetail(sim: Sim, token: string): Promise<Locator> {
+  await sim.launch({ pkg: 'fuel', launchData: { userToken: token, env: 'test' }, device: { location: HERE } })
+  await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
+  const first = top(sim).locator('.station-card').first()
+  await expect(first.locator('.card-name')).toHaveText('中国石油天府大道加油加气站')
+  await first.click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/stationDetail/stationDetail')
+  const page = top(sim)
+  await expect(page.locator('.card-name')).toHaveText('中国石油天府大道加油加气站')
+  return page
+}
+
+export async function chooseGun(page: Locator, gun: string): Promise<void> {
+  await page.locator('[data-select="gun"]').click()
+  await page.locator('.gas-box[data-kind="gun"]', { hasText: new RegExp(`^${gun}号$`) }).click()
+  await expect(page.locator('[data-select="gun"]')).toHaveText(`${gun}号`)
+}
