@@ -1,24 +1,11 @@
 import { mkdirSync } from 'node:fs'
-import type { Locator } from '@playwright/test'
 import { expect, test, type Sim } from './fixtures'
-import { chooseGun, HERE, openDetail, route, STATION, top, USER1, USER3 } from './fuelSteps'
+import { chooseGun, HERE, openDetail, pullDown, route, STATION, top, USER1, USER3 } from './fuelSteps'
 
 const NEAR = { lat: 30.5665, lon: 104.0668, city: '成都市' } // about 1 km away: "not at the station"
 const FAR = { lat: 30.65, lon: 104.0668, city: '成都市' } // more than 5 km away
 const CREATE = '/zeLoRefueling/create'
 
-/** A finger pulling the page down from its top. */
-async function pullDown(page: Locator): Promise<void> {
-  await page.locator('.van-pull-refresh__track').evaluate((el) => {
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', 100)
-    for (const y of [120, 150, 190, 240, 300]) fire('touchmove', y)
-    fire('touchend', 300)
-  })
-}
 
 const creates = async (sim: Sim) => (await sim.requests((r) => r.endpoint === CREATE)).map((r) => r.body)
 const setLocation = (sim: Sim, location: typeof HERE) => sim.page.evaluate((l) => (window as any).hostSim.setDevice({ location: l }), location)

@@ -1,13 +1,9 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, type BackendRequest, type LaunchSpec, type Sim } from './fixtures'
+import { HERE, pullDown, top, USER1 } from './fuelSteps'
 
-const HERE = { lat: 30.5728, lon: 104.0668, city: '成都市' }
-const USER1 = 'fixture-token-user-1'
 const STATIONS = '/zeLoRefueling/findStoreListWithToken'
 const ORDERS = '/zeLoRefueling/findOrderPage'
-
-/** The top page of the phone. */
-const top = (sim: Sim): Locator => sim.phone().locator('.mp-page').last()
 
 async function openStationList(sim: Sim, spec: Partial<LaunchSpec> = {}): Promise<void> {
   await sim.launch({ pkg: 'fuel', launchData: { userToken: USER1, env: 'test' }, device: { location: HERE }, ...spec })
@@ -35,18 +31,6 @@ async function toEnd(page: Locator): Promise<void> {
   })
 }
 
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Locator): Promise<void> {
-  await page.locator('.van-pull-refresh__track').evaluate((el) => {
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', 100)
-    for (const y of [120, 150, 190, 240, 300]) fire('touchmove', y)
-    fire('touchend', 300)
-  })
-}
 
 test.describe('fuel station list', () => {
   test('with location off it asks for the position, shows the hint, and asks again on pull-down', async ({ sim }) => {

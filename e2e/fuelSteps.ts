@@ -29,3 +29,16 @@ export async function chooseGun(page: Locator, gun: string): Promise<void> {
   await page.locator('.gas-box[data-kind="gun"]', { hasText: new RegExp(`^${gun}号$`) }).click()
   await expect(page.locator('[data-select="gun"]')).toHaveText(`${gun}号`)
 }
+
+/** A finger pulling the page down from its top. */
+export async function pullDown(page: Locator): Promise<void> {
+  await page.locator('.van-pull-refresh__track').evaluate((el) => {
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', 100)
+    for (const y of [120, 150, 190, 240, 300]) fire('touchmove', y)
+    fire('touchend', 300)
+  })
+}

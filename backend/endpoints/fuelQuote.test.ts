@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../index.mjs'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../testServer'
 
-let server: Server
-let base = ''
-const backend = createBackend()
+const { base } = useTestBackend()
 const FUEL = '/sb/car-test-9083'
 const USER3 = { 'x-access-token': 'fixture-token-user-3' }
 // 中国石油天府大道加油加气站: 92# at 7.25 of 7.45 yuan a litre, 1 yuan service fee
@@ -14,23 +11,11 @@ const AT = { lat: 30.5728, lon: 104.0668 } // about 300 m away
 const NEAR = { lat: 30.5665, lon: 104.0668 } // about 1 km away
 const FAR = { lat: 30.65, lon: 104.0668 } // more than 5 km away
 
-beforeAll(async () => {
-  server = createServer((req, res) => void backend.handle(req, res))
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(async () => {
-  backend.close()
-  server.closeAllConnections()
-  await new Promise((ok) => server.close(ok))
-})
-beforeEach(() => backend.reset())
 
 const get = async (path: string, query: Record<string, unknown>) =>
-  (await fetch(`${base}${FUEL}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: USER3 })).json()
+  (await fetch(`${base()}${FUEL}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: USER3 })).json()
 const post = async (path: string, body: unknown) =>
-  (await fetch(`${base}${FUEL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...USER3 }, body: JSON.stringify(body) })).json()
+  (await fetch(`${base()}${FUEL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...USER3 }, body: JSON.stringify(body) })).json()
 const order = (where: Record<string, number>, extra: Record<string, unknown> = {}) =>
   post('/zeLoRefueling/create', { amount: 20000, continuePay: 0, gunNo: 1, itemId: '9100', storeId: STATION, ...where, ...extra })
 
