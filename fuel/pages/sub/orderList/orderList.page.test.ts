@@ -45,6 +45,11 @@ describe('order list page', () => {
     expect(page().querySelector('.mp-paging-empty')).toBeNull()
   })
 
+  it('draws the records of a page and skips entries that are not records', async () => {
+    await open([null, {}, 'x'] as unknown as FuelOrder[], 3)
+    expect(cards()).toHaveLength(1)
+  })
+
   it('fetches page 1 again after a refused cancel, without the success toast', async () => {
     await open([order(1)])
     d.respond(CANCEL, { body: { code: 500, message: '订单当前状态不可取消' } })

@@ -18,7 +18,9 @@ describe('pay page address', () => {
     // the cashier's further parameters do not come through, only its tradeId
     ['payUrl=https://p.test/c?first=1&sign=x&tradeId=7', `https://p.test/c?first=1&tradeId=7&redirectUrl=${CAR_LIFE}`],
     ['payUrl=https://p.test/c?orderNo=HV1&appKey=K', `https://p.test/c?orderNo=HV1&tradeId=&redirectUrl=${CAR_LIFE}`],
-    ['payUrl=https://p.test/c?first=1&tradeId=7#x=1', `https://p.test/c?first=1&tradeId=7%23x%3D1&redirectUrl=${CAR_LIFE}`],
+    ['payUrl=https://p.test/c?first=1&tradeId=7#x=1', `https://p.test/c?first=1&tradeId=7%23x=1&redirectUrl=${CAR_LIFE}`],
+    // a coded value reaches the cashier as it was coded
+    ['payUrl=https://p.test/c?first=1&tradeId=a%2Bb', `https://p.test/c?first=1&tradeId=a%2Bb&redirectUrl=${CAR_LIFE}`],
     ['', `&tradeId=&redirectUrl=${CAR_LIFE}`],
   ])('%s', (query, address) => {
     expect(cashierAddress(parseQuery(query), SITES)).toBe(address)
@@ -61,6 +63,12 @@ describe('pay page interception', () => {
     expect(isCaught('http://cashier.localhost:5181/x', 'ios', local)).toBe(false)
     expect(caughtTarget('http://static.carlife.localhost:5180/h5/QJ-carLive/index.html', local)).toBe('payResult')
     expect(caughtTarget('http://cashier.localhost:5180/x', local)).toBe('host')
+  })
+
+  it('opens the result for the car-life page on a static host outside the maker domain', () => {
+    const cdn: PaySites = { makerStatic: 'https://oss.cloud.example', makerDomain: 'maker.example', payCashier: 'https://cashier.example.com' }
+    for (const os of ['ios', 'android']) expect(isCaught('https://oss.cloud.example/h5/QJ-carLive/index.html', os, cdn)).toBe(true)
+    expect(caughtTarget('https://oss.cloud.example/h5/QJ-carLive/index.html', cdn)).toBe('payResult')
   })
 
   it('catches nothing on a host the deployment leaves empty', () => {

@@ -2,8 +2,6 @@
 // view hands to the page instead of loading. Hosts are compared on the parsed address (the
 // host itself or a subdomain of it), so a look-alike host or a host named in a path or a
 // query never counts.
-import { safeDecode } from '../../../../platform'
-import { encodeSpecialChar } from '../../../../common/utils/encode'
 
 /** The web hosts the pay page knows, as the deployment gives them. */
 export interface PaySites {
@@ -27,7 +25,8 @@ export function carLifeAddress(sites: PaySites): string {
  * of any kind, so it cannot add or cut a key.
  */
 export function cashierAddress(query: Record<string, string | undefined>, sites: PaySites): string {
-  const tradeId = encodeSpecialChar(safeDecode(query.tradeId))
+  // raw, as the cashier gave it; only a "#" would cut the return address off into a fragment
+  const tradeId = (query.tradeId ?? '').replace(/#/g, '%23')
   return `${query.payUrl ?? ''}&tradeId=${tradeId}&redirectUrl=${carLifeAddress(sites)}`
 }
 
@@ -83,5 +82,6 @@ export function isCaught(address: string, osName: string, sites: PaySites): bool
 /** What the page does with a caught address: the pay result, or the host app's payment. */
 export function caughtTarget(address: string, sites: PaySites): 'payResult' | 'host' {
   const u = parse(address)
-  return (u && onSite(u, sites.makerDomain, false)) || address.includes('payResult') ? 'payResult' : 'host'
+  // the car-life return page sits on the maker's static host, which need not lie under its domain
+  return (u && (onSite(u, sites.makerDomain, false) || onSite(u, sites.makerStatic, true))) || address.includes('payResult') ? 'payResult' : 'host'
 }

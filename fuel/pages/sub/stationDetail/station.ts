@@ -1,8 +1,10 @@
 // The station card of the detail page and the oil chosen when a station arrives.
-import { formatDistance } from '../../../../common/utils/index'
 import { encodeSpecialChar } from '../../../../common/utils/encode'
+import { distanceText, pickOffer, type OfferLine, type StationHeadView } from '../../../components/stationHead'
 import { yuan } from './amount'
 import type { CouponInfo, FuelOilItem, FuelStation } from '../../../records'
+
+export type { OfferLine } from '../../../components/stationHead'
 
 export interface OfferState {
   isZhuanXiangPrice: boolean
@@ -17,29 +19,12 @@ export function offerOf(entry: FuelOilItem | undefined | null): OfferState | nul
   return { isZhuanXiangPrice: false, couponStr: entry.couponStr || '' }
 }
 
-export type OfferLine =
-  | { kind: 'exclusive'; label: string; title: string }
-  | { kind: 'coupon'; text: string }
-  | { kind: 'saving'; text: string }
-  | { kind: 'none' }
-
-/** The line under the card's tags: the first of exclusive price, coupon offer, saving on 200 yuan. */
+/** The line under the card's tags, from the chosen oil's offer and the station's saving. */
 export function offerLine(offer: OfferState, calPrice: unknown): OfferLine {
-  if (offer.isZhuanXiangPrice) return { kind: 'exclusive', label: '途安专享价', title: offer.couponStr }
-  if (offer.couponStr) return { kind: 'coupon', text: offer.couponStr }
-  if (calPrice !== undefined && calPrice !== null && calPrice !== '' && Number(calPrice) !== 0) return { kind: 'saving', text: `满200元省${yuan(calPrice)}元` }
-  return { kind: 'none' }
+  return pickOffer({ exclusive: offer.isZhuanXiangPrice ? offer.couponStr : undefined, couponStr: offer.couponStr, calPrice })
 }
 
-export interface StationCardView {
-  name: string
-  price: string
-  stateRun: boolean
-  tags: string[]
-  address: string
-  listedPrice: string
-  distance: string
-}
+export type StationCardView = StationHeadView
 
 /** The card: prices and tags come from the price entry of the chosen oil, empty without one. */
 export function stationCard(s: FuelStation, entry: FuelOilItem | undefined, stateRunFlag: string, distance: unknown): StationCardView {
@@ -51,7 +36,7 @@ export function stationCard(s: FuelStation, entry: FuelOilItem | undefined, stat
     tags: Array.isArray(entry?.tagList) ? entry!.tagList! : [],
     address: s.address ?? '',
     listedPrice: price(entry?.storePrice),
-    distance: `${formatDistance(distance)}km`,
+    distance: distanceText(distance),
   }
 }
 

@@ -291,6 +291,35 @@ describe('station detail: pay check and order', () => {
     expect(useFuelStore().couponInfo.couponId).toBe('')
   })
 
+  it('a second tap while an order is on its way makes no second order; an answer after closing opens nothing', async () => {
+    await open()
+    await chooseGun('1')
+    await type('100')
+    d.respond(CREATE, { body: { code: 200, data: { id: '1', outOrder: 'HV1', appKey: 'K1', payUrl: 'https://cashier.test/pay?orderNo=HV1' } } })
+    // the host answers the position only when asked to
+    const answers: (() => void)[] = []
+    d.hostAnswers['LocationModule.getLocation'] = () => HERE
+    const deliver = d.deliver.bind(d)
+    d.deliver = (m) => (m.kind === 'answer' ? void answers.push(() => deliver(m)) : deliver(m))
+    el('.pay-button')!.click()
+    el('.pay-button')!.click()
+    await flush()
+    expect(d.pluginCalls).toHaveLength(1)
+    pressBack()
+    answers.forEach((a) => a())
+    await flush()
+    expect(calls(CREATE)).toHaveLength(0)
+    expect(topRoute()?.route).not.toBe('pages/sub/pay/pay')
+  })
+
+  it('draws a station whose oil lists hold entries that are not records', async () => {
+    const s = station()
+    s.itemInfoList = [null, ...(s.itemInfoList ?? [])] as never
+    s.itemInfoListTemp = [...(s.itemInfoListTemp ?? []), null] as never
+    await open({ station: s })
+    expect(text('[data-select="oil"]')).toBe('92#')
+  })
+
   it('with location off shows the hint and creates nothing', async () => {
     await open()
     d.hostAnswers['LocationModule.getLocation'] = {}

@@ -107,6 +107,14 @@ describe('station list page', () => {
     expect(urls).toHaveLength(1)
   })
 
+  it('draws the stations of a page and skips entries that are not records; a row without fields shows zeros', async () => {
+    await open({ userToken: 't', env: 'test', lat: 1, lon: 1 }, {}, { body: { code: 200, data: [null, {}, station(2), 'x'] } })
+    const cards = [...page().querySelectorAll<HTMLElement>('.station-card')]
+    expect(cards).toHaveLength(2)
+    expect(cards[0]!.querySelector('.card-price')!.textContent).toContain('0')
+    expect(cards[1]!.querySelector('.card-name')!.textContent).toBe('油站2')
+  })
+
   it('quits on the back key and on the title bar arrow', async () => {
     await open({ userToken: 't', env: 'test', lat: 1, lon: 1 })
     pressBack()
