@@ -4,6 +4,7 @@ import {
   fromFrame,
   installedApps,
   launchToken,
+  maskedPayload,
   parseHostLink,
   react,
   startOptions,
@@ -172,5 +173,16 @@ describe('decodeStored', () => {
     ['{"other":1}', '{"other":1}'],
   ])('%s', (text, value) => {
     expect(decodeStored(text)).toEqual(value)
+  })
+})
+
+describe('log panel', () => {
+  it('masks tokens in payloads and the token answer, nothing else', () => {
+    expect(maskedPayload('launch', 'launch', { options: { referrerInfo: { extraData: { userToken: 'abc', env: 'pro' } } } })).toBe(
+      '{"options":{"referrerInfo":{"extraData":{"userToken":"••••","env":"pro"}}}}',
+    )
+    expect(maskedPayload('uni_get_token', 'answer', 'abc')).toBe('"••••"')
+    expect(maskedPayload('uni_get_token', 'answer', '')).toBe('""')
+    expect(maskedPayload('qjv-message-event', 'hostEvent', { msg: 'x' })).toBe('{"msg":"x"}')
   })
 })

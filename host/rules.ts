@@ -219,3 +219,15 @@ export function decodeStored(text: string): unknown {
 export function encodeStored(value: unknown): string {
   return JSON.stringify({ v: value })
 }
+
+const SECRET_KEYS = new Set(['userToken', 'token', 'x-access-token', 'Authorization'])
+
+/**
+ * A payload as the log panel shows it: token fields, and the token the host answers to
+ * `uni_get_token`, are masked so that a screen or a screenshot never carries one.
+ */
+export function maskedPayload(name: string | undefined, kind: string, payload: unknown): string {
+  if (payload === undefined) return ''
+  if (kind === 'answer' && name === 'uni_get_token') return typeof payload === 'string' && payload ? '"••••"' : JSON.stringify(payload)
+  return JSON.stringify(payload, (key, value) => (SECRET_KEYS.has(key) && typeof value === 'string' && value ? '••••' : value))
+}
