@@ -129,7 +129,7 @@ test.describe('fuel station list', () => {
     await openStationList(sim, { launchData: { env: 'test' }, device: { location: HERE, maps: ['gaode', 'baidu'] } })
     const page = top(sim)
     await page.locator('.station-card .card-distance').first().click()
-    const rows = sim.phone().locator('.map-row')
+    const rows = sim.phone().locator('.daohang-row')
     await expect(rows).toHaveText(['百度地图', '高德地图', '取消'])
     expect((await sim.stack()).at(-1)!.route).toBe('pages/sub/stationList/stationList') // the card did not take the tap
     await rows.filter({ hasText: '高德地图' }).click()

@@ -49,3 +49,6 @@ export interface StationHeadView {
   listedPrice: string
   distance: string
 }
+
+/** Where a station record keeps its name and position, for the map-app chooser. */
+export const STATION_PLACE = { name: 'storeName', lat: 'lat', lng: 'lon' } as const

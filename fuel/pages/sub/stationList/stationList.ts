@@ -1,9 +1,7 @@
 // The station list's rules that need no view: option lists, the starting query, the empty
 // text on load, and the addresses a card hands on.
-import { mapNavLink } from '../../../../common/host/links'
 import { encodeSpecialChar } from '../../../../common/utils/encode'
 import type { LaunchData } from '../../../../common/app/launchData'
-import type { MapAppEntry } from '../../../../common/utils/util'
 import type { StationListQuery } from '../../../api/index'
 import type { FuelStation } from '../../../records'
 
@@ -81,7 +79,3 @@ export function detailUrl(s: Partial<FuelStation>, gasNum: string): string {
   )
 }
 
-/** The host link that starts navigation to the station with one map app. */
-export function stationMapLink(s: Partial<FuelStation>, app: MapAppEntry): string {
-  return mapNavLink({ name: s.storeName ?? '', map: app.code, lat: Number(s.lat), lng: Number(s.lon), isGC: true })
-}
