@@ -62,5 +62,6 @@ export default defineConfig({
     include: ['{platform,common,packages,fuel,carwash,charging,membership,points,messages,shop,backend,host}/**/*.test.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['platform/testing/setup.ts'],
   },
 })

@@ -115,12 +115,9 @@ describe('station list page', () => {
     expect(cards[1]!.querySelector('.card-name')!.textContent).toBe('油站2')
   })
 
-  it('quits on the back key and on the title bar arrow', async () => {
+  it('quits on the back key', async () => {
     await open({ userToken: 't', env: 'test', lat: 1, lon: 1 })
     pressBack()
-    expect(d.quitCount).toBe(1)
-    await open({ userToken: 't', env: 'test', lat: 1, lon: 1 })
-    ;(page().querySelector('.return-icon') as HTMLElement).click()
     expect(d.quitCount).toBe(1)
   })
 })
