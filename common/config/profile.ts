@@ -1,11 +1,5 @@
 import type { ClientSettings, DomainRule, PackageName } from './settings'
 
-/** The four title-bar forms: arrow `NavBar`, status-strip `Navbar`, the video and the fuel `NavBar`. */
-export type TitleBarForm = 'arrow' | 'statusStrip' | 'video' | 'fuel'
-
-/** The map-app chooser copies: place fields, `isGC` and tap handling differ between them. */
-export type MapChooserVariant = 'carwash' | 'evDetail' | 'evStationList'
-
 export interface DevIndexButton {
   label: string
   /** Route opened, with its query. */
@@ -41,10 +35,6 @@ export interface PackageProfile {
     /** Silences the runtime's exit hint on the first page. */
     silenceExitHint: boolean
   }
-  /** Title-bar form of the business pages; message pages draw the status-strip form in every package. */
-  titleBar: TitleBarForm | null
-  /** Map-app chooser of the main bundle, and of the station-list bundle where that one differs. */
-  mapChooser: { main: MapChooserVariant; stationList?: MapChooserVariant } | null
   /** Development index page, where the package lists one. */
   devIndex: DevIndexVariant | null
   /** Development login page, where the package lists one. */

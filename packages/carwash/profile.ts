@@ -23,8 +23,6 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
-  titleBar: 'arrow',
-  mapChooser: { main: 'carwash' },
   devIndex: {
     form: 'launcher',
     buttons: [

@@ -23,8 +23,6 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: false,
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
-  titleBar: 'arrow',
-  mapChooser: { main: 'evDetail', stationList: 'evStationList' },
   devIndex: null,
   // nothing in the package opens the login page, so after a login it goes back where it came from
   devLogin: { recordKeys: ['userInfo'], after: 'back' },

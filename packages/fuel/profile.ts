@@ -23,8 +23,6 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
-  titleBar: 'fuel',
-  mapChooser: null,
   devIndex: {
     form: 'fuel',
     buttons: [

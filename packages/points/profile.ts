@@ -23,8 +23,6 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
-  titleBar: 'arrow',
-  mapChooser: null,
   devIndex: {
     form: 'launcher',
     buttons: [{ label: '登录', url: '/pages/login/login' }, { label: '用户积分', url: '/pages/point/index' }],

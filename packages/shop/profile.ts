@@ -5,8 +5,6 @@ export const profile: PackageProfile = {
   domainRule: { kind: 'single', table: 'shop' },
   client: null,
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
-  titleBar: null,
-  mapChooser: null,
   devIndex: null,
   devLogin: null,
 }

@@ -42,7 +42,6 @@ export class PageContext {
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
-  readonly scrollTop = ref(0)
   hostReceiver: HostReceiver | null = null
   /** Set by the page frame: scrolls the page's own scroller. */
   scroller: ((top: number, duration: number) => void) | null = null

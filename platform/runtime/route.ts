@@ -32,10 +32,6 @@ export function configureRoutes(routes: RouteSpec[], tabs: string[] = []): void 
   state.tabs = tabs.map((t) => t.replace(/^\/+/, ''))
 }
 
-export function routes(): RouteSpec[] {
-  return state.routes
-}
-
 export function topPage(): PageContext | undefined {
   return stack[stack.length - 1]
 }

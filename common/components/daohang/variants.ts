@@ -1,4 +1,5 @@
-import type { MapChooserVariant } from '../../config/profile'
+/** The map-app chooser copies: place fields, `isGC` and tap handling differ between them. */
+export type MapChooserVariant = 'carwash' | 'evDetail' | 'evStationList'
 
 /** Which fields of the place record hold its name and coordinates. */
 export interface PlaceFields {

@@ -1,2 +1,0 @@
-export * from './links'
-export { sendHostEvent, onHostEventReceive, offHostEventReceive, requireNativePlugin } from '../../platform'
