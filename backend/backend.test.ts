@@ -69,6 +69,24 @@ describe('prefix routing and the log', () => {
     expect(await json('/sb/__log')).toEqual([])
   })
 
+  it('keeps the latest 2,000 requests, each body cut at 64 KB, and refuses a body over 5 MB with 413', async () => {
+    const big = JSON.stringify({ blob: 'x'.repeat(100 * 1024) })
+    expect((await post('/sb/main-pro/big', big)).status).toBe(404)
+    const [cut] = await json('/sb/__log')
+    expect([cut.body.cut, cut.body.text.length]).toEqual([Buffer.byteLength(big), 64 * 1024])
+    expect(cut.body.text).toBe(big.slice(0, 64 * 1024))
+
+    for (let i = 0; i < 2005; i += 100) await Promise.all(Array.from({ length: Math.min(100, 2005 - i) }, (_, j) => fetch(`${base()}/sb/main-pro/n?i=${i + j + 1}`)))
+    const kept = await json('/sb/__log')
+    expect(kept).toHaveLength(2000)
+    expect(kept.some((e: { query: { i?: string } }) => e.query.i === '1')).toBe(false)
+    expect(kept.at(-1).seq).toBe(2006)
+
+    const huge = await post('/sb/main-pro/app/login', JSON.stringify({ blob: 'x'.repeat(5 * 1024 * 1024) }))
+    expect(huge.status).toBe(413)
+    expect((await json('/sb/__log')).at(-1).seq).toBe(2006)
+  })
+
   it('answers 404 JSON for an unknown endpoint or prefix, and leaves other paths alone', async () => {
     for (const path of ['/sb/main-pro/nope', '/sb/nowhere/app/login']) {
       const r = await post(path, {})

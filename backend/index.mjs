@@ -25,7 +25,11 @@ import { matchPrefix, prefixesOf } from './prefixes.mjs'
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
 const HANG_CLOSE_MS = 70000
-const BODY_LIMIT = 5 * 1024 * 1024
+/** Larger bodies are refused with 413 before they are read whole. */
+export const BODY_LIMIT = 5 * 1024 * 1024
+/** The log keeps the latest requests only, each body cut to this many bytes. */
+export const LOG_LIMIT = 2000
+export const LOG_BODY_LIMIT = 64 * 1024
 
 /** Every `endpoints/*.mjs` is one area; a new file is picked up without a registry to edit. */
 async function loadModules() {
@@ -77,20 +81,61 @@ function safeDecode(s) {
   }
 }
 
-/** @param {Req} req @returns {Promise<string>} */
+class TooLarge extends Error {}
+
+/** @param {Req} req @returns {Promise<Buffer>} */
 function readBody(req) {
   return new Promise((ok, bad) => {
+    const declared = Number(req.headers['content-length'])
+    if (declared > BODY_LIMIT) return bad(new TooLarge())
     /** @type {Buffer[]} */
     const parts = []
     let size = 0
     req.on('data', (c) => {
       size += c.length
-      if (size > BODY_LIMIT) bad(new Error('body too large'))
-      else parts.push(c)
+      if (size <= BODY_LIMIT) parts.push(c)
+      else {
+        parts.length = 0
+        bad(new TooLarge())
+      }
     })
-    req.on('end', () => ok(Buffer.concat(parts).toString('utf8')))
+    req.on('end', () => ok(Buffer.concat(parts)))
     req.on('error', bad)
   })
+}
+
+/**
+ * Host names of this machine only: a page of another site that a DNS answer points here
+ * (rebinding) names its own host and is refused.
+ * @param {unknown} host the Host header
+ */
+export function isMachineHost(host) {
+  if (typeof host !== 'string') return false
+  const m = /^([a-z0-9.-]+)(?::\d{1,5})?$/i.exec(host.trim())
+  if (!m) return false
+  const name = /** @type {string} */ (m[1]).toLowerCase().replace(/\.$/, '')
+  return name === '127.0.0.1' || name === 'localhost' || name.endsWith('.localhost')
+}
+
+/**
+ * The test addresses change a developer's running stand-in: only a page of this same origin
+ * (or a tool that names no origin) may call them, and a call with a body sends JSON, which a
+ * page of another site cannot send without asking first.
+ * @param {Req} req
+ */
+function sameOriginJson(req) {
+  const h = req.headers
+  const site = String(h['sec-fetch-site'] ?? '')
+  if (site && site !== 'same-origin' && site !== 'none') return false
+  if (h.origin !== undefined && h.origin !== `http://${h.host}`) return false
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(String(h['content-type'] ?? ''))) return false
+  return true
+}
+
+/** What the log keeps of a body: all of a small one, the start of a large one as text. @param {Buffer} raw @param {unknown} body */
+function loggedBody(raw, body) {
+  if (raw.length <= LOG_BODY_LIMIT) return body
+  return { cut: raw.length, text: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8') }
 }
 
 /** @param {string} raw @param {string} type */
@@ -172,6 +217,7 @@ export function createBackend(options = {}) {
   async function control(req, res, url) {
     const what = url.pathname.slice('/sb/'.length)
     const m = req.method
+    if (!sameOriginJson(req)) return sendJson(res, 403, { code: 403, message: 'forbidden' })
     if (what === '__log' && m === 'GET') {
       const since = Number(url.searchParams.get('since') ?? 0) || 0
       return sendJson(res, 200, log.filter((e) => e.seq > since))
@@ -181,7 +227,7 @@ export function createBackend(options = {}) {
       return sendJson(res, 200, { ok: true })
     }
     if (what === '__fail' && m === 'POST') {
-      const spec = parseBody(await readBody(req), 'application/json')
+      const spec = parseBody((await readBody(req)).toString('utf8'), 'application/json')
       if (!spec || typeof spec.path !== 'string' || !FAIL_MODES.includes(String(spec.mode)))
         return sendJson(res, 400, { code: 400, message: `want { path, mode: ${FAIL_MODES.join('|')} }` })
       failures.push({ path: spec.path, mode: String(spec.mode), code: spec.code, message: spec.message, times: Number(spec.times ?? 1) || 1 })
@@ -237,6 +283,13 @@ export function createBackend(options = {}) {
     return serve(req, res, url).then(
       () => true,
       (e) => {
+        if (e instanceof TooLarge) {
+          // the rest of the body is not read: close once the answer is out
+          res.setHeader('Connection', 'close')
+          if (!res.headersSent) sendJson(res, 413, { code: 413, message: 'body too large' })
+          req.resume()
+          return true
+        }
         // the message only: bodies and headers may carry tokens
         console.error(`backend: ${req.method} ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`)
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: 'stand-in backend error' })
@@ -250,7 +303,8 @@ export function createBackend(options = {}) {
   async function serve(req, res, url) {
     if (url.pathname.startsWith('/sb/__')) return control(req, res, url)
     const hit = matchPrefix(prefixes, url.pathname)
-    const rawBody = await readBody(req)
+    const raw = await readBody(req)
+    const rawBody = raw.toString('utf8')
     const body = parseBody(rawBody, String(req.headers['content-type'] ?? ''))
     const query = Object.fromEntries(url.searchParams)
     const method = (req.method ?? 'GET').toUpperCase()
@@ -263,11 +317,12 @@ export function createBackend(options = {}) {
       names: hit?.prefix.names ?? [],
       endpoint: hit?.endpoint ?? null,
       query,
-      body,
+      body: loggedBody(raw, body),
       headers: { ...req.headers },
       status: /** @type {number | null} */ (null),
     }
     log.push(entry)
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
     res.on('finish', () => (entry.status = res.statusCode))
     if (!hit) return sendJson(res, 404, { code: 404, message: 'not found' })
 

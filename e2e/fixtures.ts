@@ -39,7 +39,8 @@ export class Sim {
   }
 
   async open(): Promise<void> {
-    await this.page.request.post(new URL('sb/__reset', this.base).toString())
+    // the test addresses take same-origin JSON only
+    expect((await this.page.request.post(new URL('sb/__reset', this.base).toString(), { data: {} })).ok()).toBe(true)
     await this.page.goto(new URL('host/', this.base).toString())
     await this.page.waitForFunction(() => !!(window as any).hostSim)
   }
@@ -88,11 +89,11 @@ export class Sim {
   }
 
   async clearRequests(): Promise<void> {
-    await this.page.request.delete(new URL('sb/__log', this.base).toString())
+    expect((await this.page.request.delete(new URL('sb/__log', this.base).toString())).ok()).toBe(true)
   }
 
   async fail(spec: { path: string; mode: string; code?: number; message?: string; times?: number }): Promise<void> {
-    await this.page.request.post(new URL('sb/__fail', this.base).toString(), { data: spec })
+    expect((await this.page.request.post(new URL('sb/__fail', this.base).toString(), { data: spec })).ok()).toBe(true)
   }
 
   /** The text of the toast the package shows now. */

@@ -3,7 +3,7 @@ import { createReadStream, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createBackend } from '../backend/index.mjs'
+import { createBackend, isMachineHost } from '../backend/index.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -120,6 +120,7 @@ export async function startServer(options = {}) {
   let viteDev = null
 
   const server = createServer(async (req, res) => {
+    if (!isMachineHost(req.headers.host)) return plain(res, 403, 'forbidden')
     if (await backend.handle(req, res)) return
     const path = (req.url ?? '/').split('?')[0]
     if (path === '/') {
