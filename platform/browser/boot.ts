@@ -1,3 +1,4 @@
+import './widgetStyles'
 import { installDriver } from '../runtime/driver'
 import { startMiniApp, type MiniAppOptions } from '../runtime/app'
 import { awaitLaunch, createBrowserDriver } from './driver'
