@@ -107,7 +107,10 @@ function stationDetail(ctx) {
 function usable(ctx, productId, amount) {
   return ctx.db.fuelDiscounts.filter(
     (/** @type {any} */ d) =>
-      d.userId === ctx.user?.id && String(d.productId) === String(productId) && (d.noThreshold === 1 || d.satisfyPrice <= amount),
+      d.userId === ctx.user?.id &&
+      !d.used &&
+      String(d.productId) === String(productId) &&
+      (d.noThreshold === 1 || d.satisfyPrice <= amount),
   )
 }
 
@@ -274,9 +277,12 @@ export const endpoints = [
     path: '/discount/record/getUnclaimedAndCanBeClaimed',
     /** @param {Ctx} ctx */
     handler(ctx) {
-      const productId = String(ctx.query.productId ?? '')
+      // one product as `productId`, or a comma list as `productIds`
+      const products = String(ctx.query.productIds ?? ctx.query.productId ?? '').split(',').filter((p) => p && p !== 'undefined')
       return ctx.ok(
-        ctx.db.fuelDiscounts.filter((/** @type {any} */ d) => d.userId === null && (!productId || String(d.productId) === productId)).map(couponView),
+        ctx.db.fuelDiscounts
+          .filter((/** @type {any} */ d) => d.userId === null && (products.length === 0 || products.includes(String(d.productId))))
+          .map(couponView),
       )
     },
   },
@@ -284,6 +290,6 @@ export const endpoints = [
 
 /** A coupon as the pages read it. @param {any} d */
 function couponView(d) {
-  const { userId, productId, ...rest } = d
+  const { userId, productId, used, ...rest } = d
   return rest
 }
