@@ -31,7 +31,7 @@ function reachesEntry(id: string, meta: ChunkMeta, seen = new Set<string>()): bo
   return result
 }
 
-export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html' }
+export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html', pieces: 'e2e/pieces/index.html' }
 for (const p of PACKAGES) ENTRIES[p] = `packages/${p}/index.html`
 
 // scripts/build.mjs builds one entry at a time (MP_ENTRY), so each package ships as its own

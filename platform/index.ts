@@ -20,12 +20,14 @@ export {
   setNativeToast,
   EXIT_HINT,
   type NavigateOptions,
+  type TabBarSpec,
+  type TabBarItem,
   type CurrentPage,
 } from './runtime/route'
-export type { RouteSpec, PageStyle, BackPressEvent } from './runtime/page'
+export type { RouteSpec, PageStyle, BackPressEvent, TitleNView, TitleBarButton, TitleBarSearchInput } from './runtime/page'
 export { getApp, type AppShell, type MiniAppOptions } from './runtime/app'
 export type { StartOptions, DeviceProfile } from './runtime/driver'
-export { sendHostEvent, onHostEventReceive, offHostEventReceive, requireNativePlugin } from './host/bridge'
+export { sendHostEvent, onHostEventReceive, offHostEventReceive, useHostEventReceiver, requireNativePlugin } from './host/bridge'
 export { driverOrigin } from './runtime/origin'
 export { rpx } from './runtime/units'
 export { currentWebAddress, leaveForAddress } from './runtime/web'

@@ -1,10 +1,10 @@
-// Builds every entry (the seven packages, the host simulator, the bench baseline) as its own bundle.
+// Builds every entry (the seven packages, the host simulator, the bench baseline, the platform pieces page) as its own bundle.
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const ENTRIES = ['host', 'baseline', 'fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop']
+const ENTRIES = ['host', 'baseline', 'pieces', 'fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop']
 
 export async function buildAll({ logLevel = 'warn' } = {}) {
   const { build } = await import('vite')

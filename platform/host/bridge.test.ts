@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateTo, onHostEventReceive, onShow, requireNativePlugin, sendHostEvent } from '../index'
-import { installMemoryRuntime, launch } from '../testing'
+import { navigateBack, navigateTo, onHostEventReceive, onShow, redirectTo, requireNativePlugin, sendHostEvent, useHostEventReceiver } from '../index'
+import { flush, installMemoryRuntime, launch } from '../testing'
 
 describe('host bridge', () => {
   it('runs an event callback once, with the host answer, and never without one', async () => {
@@ -45,5 +45,42 @@ describe('host bridge', () => {
     await navigateTo({ url: 'b' })
     d.deliver({ kind: 'event', name: 'openPage', payload: { orderId: 7 } })
     expect(got).toEqual(['b-old:openPage', 'a:openPage:{"orderId":7}'])
+  })
+})
+
+describe('page receivers', () => {
+  it('removes a receiver on hide, or keeps it under other pages when asked, and always drops it with the page', async () => {
+    const d = installMemoryRuntime()
+    const got: string[] = []
+    const page = (name: string, stayWhenHidden: boolean) =>
+      defineComponent({
+        setup() {
+          useHostEventReceiver((n) => got.push(`${name}:${n}`), { stayWhenHidden })
+          return () => h('div', name)
+        },
+      })
+    await launch({
+      shell: {},
+      routes: [
+        { path: 'list', component: page('list', true) },
+        { path: 'plain', component: page('plain', false) },
+        { path: 'top', component: page('top', false) },
+      ],
+    })
+    await navigateTo({ url: 'plain' })
+    await navigateTo({ url: 'top' })
+    await flush()
+    d.deliver({ kind: 'event', name: 'notify_pay', payload: {} })
+    expect(got).toEqual(['top:notify_pay', 'list:notify_pay'])
+    navigateBack({ delta: 2 })
+    await flush()
+    got.length = 0
+    d.deliver({ kind: 'event', name: 'again', payload: {} })
+    expect(got).toEqual(['list:again'])
+    await redirectTo({ url: 'plain' })
+    await flush()
+    got.length = 0
+    d.deliver({ kind: 'event', name: 'last', payload: {} })
+    expect(got).toEqual(['plain:last'])
   })
 })

@@ -1,6 +1,7 @@
 import { driver, type HostInMessage } from '../runtime/driver'
 import { appHidden, appShown, pressBack, stack, topPage } from '../runtime/route'
 import type { HostReceiver, PageContext } from '../runtime/page'
+import { currentPage, onHide, onShow, onUnload } from '../runtime/lifecycle'
 
 type Callback = (answer: any) => void
 
@@ -25,6 +26,18 @@ export function onHostEventReceive(receiver: HostReceiver, page: PageContext | u
 
 export function offHostEventReceive(page: PageContext | undefined = topPage()): void {
   if (page) page.hostReceiver = null
+}
+
+/**
+ * The page's host-event receiver, set at every show. It leaves when the page hides, unless
+ * `stayWhenHidden`: then it keeps hearing the host while other pages lie on top, until the
+ * page itself goes. Call it in a page's setup.
+ */
+export function useHostEventReceiver(receiver: HostReceiver, opts: { stayWhenHidden?: boolean } = {}): void {
+  const page = currentPage()
+  onShow(() => onHostEventReceive(receiver, page))
+  if (!opts.stayWhenHidden) onHide(() => page?.hostReceiver === receiver && offHostEventReceive(page))
+  onUnload(() => offHostEventReceive(page))
 }
 
 export interface NativePlugin {

@@ -3,7 +3,7 @@ import type { StartOptions } from './driver'
 import { connectHost, onAppHide, onAppShow, resetBridge } from '../host/bridge'
 import type { RouteSpec } from './page'
 import PageStack from './PageStack.vue'
-import { configureRoutes, openEntry } from './route'
+import { configureRoutes, openEntry, type TabBarSpec } from './route'
 
 /** The application object of a package: its launch and show/hide handlers and global data. */
 export interface AppShell {
@@ -17,6 +17,8 @@ export interface MiniAppOptions {
   shell: AppShell
   routes: RouteSpec[]
   tabs?: string[]
+  /** The tab bar drawn under the tab pages; its pages are the tabs when `tabs` is not given. */
+  tabBar?: TabBarSpec
   /** Installs stores and other plugins on the root application. */
   plugins?: Plugin[]
   setup?: (app: VueApp) => void
@@ -36,7 +38,7 @@ export function getApp(): AppShell & { globalData: Record<string, unknown> } {
 export async function startMiniApp(opts: MiniAppOptions, start: StartOptions, mountOn?: Element | string): Promise<VueApp> {
   resetBridge()
   currentShell = opts.shell
-  configureRoutes(opts.routes, opts.tabs)
+  configureRoutes(opts.routes, opts.tabs, opts.tabBar)
   connectHost()
   onAppShow(() => opts.shell.onShow?.())
   onAppHide(() => opts.shell.onHide?.())

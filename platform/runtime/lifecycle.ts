@@ -44,6 +44,19 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   page('onPageScroll')?.hooks.pageScroll.push(fn)
 }
 
+/** Every change of the title bar's search input. */
+export function onNavigationBarSearchInputChanged(fn: (e: { text: string }) => void): void {
+  page('onNavigationBarSearchInputChanged')?.hooks.searchInputChanged.push(fn)
+}
+/** The search key of the title bar's search input. */
+export function onNavigationBarSearchInputConfirmed(fn: (e: { text: string }) => void): void {
+  page('onNavigationBarSearchInputConfirmed')?.hooks.searchInputConfirmed.push(fn)
+}
+/** A tap on a title-bar button, with its index in the route table's list. */
+export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }) => void): void {
+  page('onNavigationBarButtonTap')?.hooks.buttonTap.push(fn)
+}
+
 export function startPullDownRefresh(): void {
   const top = topPage()
   if (!top || top.refreshing.value) return

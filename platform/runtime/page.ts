@@ -1,6 +1,34 @@
 import { ref, shallowRef, type Component, type Ref } from 'vue'
 
+export interface TitleBarSearchInput {
+  placeholder?: string
+  align?: 'left' | 'center' | 'right'
+  backgroundColor?: string
+  borderRadius?: string
+  placeholderColor?: string
+  /** A disabled input only reports taps (as a confirm with the empty text). */
+  disabled?: boolean
+}
+
+export interface TitleBarButton {
+  text: string
+  fontSize?: string
+  color?: string
+  width?: string
+  background?: string
+}
+
+/** What the runtime's own title bar holds besides the title. */
+export interface TitleNView {
+  /** "transparent": the bar floats over the top of the page without a ground of its own. */
+  type?: 'default' | 'transparent'
+  searchInput?: TitleBarSearchInput
+  /** Buttons at the right end, reported by index. */
+  buttons?: TitleBarButton[]
+}
+
 export interface PageStyle {
+  titleNView?: TitleNView
   navigationBarTitleText?: string
   /** "custom": the page draws its own title bar. */
   navigationStyle?: 'default' | 'custom'
@@ -39,12 +67,17 @@ export class PageContext {
     pullDownRefresh: [] as Hook[],
     reachBottom: [] as Hook[],
     pageScroll: [] as Hook<{ scrollTop: number }>[],
+    searchInputChanged: [] as Hook<{ text: string }>[],
+    searchInputConfirmed: [] as Hook<{ text: string }>[],
+    buttonTap: [] as Hook<{ index: number; text: string }>[],
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
   hostReceiver: HostReceiver | null = null
   /** Set by the page frame: scrolls the page's own scroller. */
   scroller: ((top: number, duration: number) => void) | null = null
+  /** Set by the page frame: the page's own element, for selector queries. */
+  root: HTMLElement | null = null
   loaded = false
   alive = true
   /** The page component's public instance, as getCurrentPages() hands it out. */

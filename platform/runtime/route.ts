@@ -16,9 +16,28 @@ export interface NavigateOptions extends Callbacks {
   animationDuration?: number
 }
 
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  /** Icon addresses, as the package's assets resolve. */
+  iconPath?: string
+  selectedIconPath?: string
+}
+
+/** The tab bar of a package's route table. */
+export interface TabBarSpec {
+  color?: string
+  selectedColor?: string
+  backgroundColor?: string
+  /** CSS height of the bar, 50px by default. */
+  height?: string
+  list: TabBarItem[]
+}
+
 const state = {
   routes: [] as RouteSpec[],
   tabs: [] as string[],
+  tabBar: null as TabBarSpec | null,
   nextId: 1,
   closed: false,
   lastRootBack: -Infinity,
@@ -27,9 +46,20 @@ const state = {
 /** The live pages, bottom first. The page-stack view renders every one and shows the top. */
 export const stack = shallowReactive<PageContext[]>([])
 
-export function configureRoutes(routes: RouteSpec[], tabs: string[] = []): void {
+/** Tab pages not shown at the moment: they stay mounted, so a tab keeps its state when switched back to. */
+export const parkedTabs = shallowReactive<PageContext[]>([])
+
+const bare = (route: string) => route.replace(/^\/+/, '')
+
+export function configureRoutes(routes: RouteSpec[], tabs: string[] = [], tabBar: TabBarSpec | null = null): void {
   state.routes = routes
-  state.tabs = tabs.map((t) => t.replace(/^\/+/, ''))
+  state.tabBar = tabBar && { ...tabBar, list: tabBar.list.map((t) => ({ ...t, pagePath: bare(t.pagePath) })) }
+  state.tabs = (tabs.length ? tabs : state.tabBar?.list.map((t) => t.pagePath) ?? []).map(bare)
+}
+
+/** The tab bar to draw under a page, when the page is one of the tabs. */
+export function tabBarOf(route: string): TabBarSpec | null {
+  return state.tabBar && state.tabs.includes(route) ? state.tabBar : null
 }
 
 export function topPage(): PageContext | undefined {
@@ -80,6 +110,11 @@ function unload(page: PageContext): void {
   page.hostReceiver = null
 }
 
+function unloadAll(): void {
+  while (stack.length) unload(stack.pop()!)
+  while (parkedTabs.length) unload(parkedTabs.pop()!)
+}
+
 function ok(name: string, cb: Callbacks): void {
   cb.success?.({ errMsg: `${name}:ok` })
   cb.complete?.()
@@ -116,20 +151,51 @@ export function redirectTo(opts: NavigateOptions): Promise<void> {
 export function reLaunch(opts: NavigateOptions): Promise<void> {
   return intercepted('reLaunch', opts, (o) =>
     open('reLaunch', o, (page) => {
-      while (stack.length) unload(stack.pop()!)
+      unloadAll()
       stack.push(page)
     }),
   ) ?? Promise.resolve()
 }
 
-/** Opens a tab page and closes every other page; the tab pages of a package are its roots. */
+/**
+ * Shows a tab page and closes the pages above the current tab. The tab left behind stays
+ * mounted but hidden, so each tab keeps its state; a tab opened for the first time loads.
+ */
 export function switchTab(opts: NavigateOptions): Promise<void> {
-  return intercepted('switchTab', opts, (o) =>
-    open('switchTab', { ...o, url: splitUrl(o.url).route }, (page) => {
-      while (stack.length) unload(stack.pop()!)
-      stack.push(page)
-    }),
-  ) ?? Promise.resolve()
+  return intercepted('switchTab', opts, async (o) => {
+    if (state.closed) return
+    const route = bare(splitUrl(o.url).route)
+    if (!state.tabs.includes(route)) {
+      if (!state.routes.some((r) => r.path === route)) return notFound('switchTab', o.url, o)
+      o.fail?.({ errMsg: 'switchTab:fail can not switch to no-tabBar page' })
+      o.complete?.()
+      return
+    }
+    const root = stack[0]
+    if (root?.route === route) {
+      if (stack.length > 1) {
+        while (stack.length > 1) unload(stack.pop()!)
+        root.run('show')
+        report()
+      }
+      return ok('switchTab', o)
+    }
+    const parked = parkedTabs.find((p) => p.route === route)
+    const page = parked ?? (await makePage(route))
+    if (!page) return notFound('switchTab', o.url, o)
+    if (stack.length > 1) while (stack.length > 1) unload(stack.pop()!)
+    else root?.run('hide')
+    const left = stack.pop()
+    if (left) {
+      if (state.tabs.includes(left.route)) parkedTabs.push(left)
+      else unload(left)
+    }
+    if (parked) parkedTabs.splice(parkedTabs.indexOf(parked), 1)
+    stack.push(page)
+    if (parked) page.run('show')
+    report()
+    ok('switchTab', o)
+  }) ?? Promise.resolve()
 }
 
 function pop(delta: number): void {
@@ -181,7 +247,7 @@ export function pressBack(): void {
 /** Closes the mini-program and hands the user back to the host app. */
 export function exitMiniProgram(): void {
   if (state.closed) return
-  while (stack.length) unload(stack.pop()!)
+  unloadAll()
   state.closed = true
   report()
   driver().hostSend({ kind: 'quit' })
@@ -209,7 +275,7 @@ export function appShown(): void {
 export async function openEntry(url: string): Promise<void> {
   state.closed = false
   state.lastRootBack = -Infinity
-  while (stack.length) unload(stack.pop()!)
+  unloadAll()
   const page = await makePage(url)
   if (!page) throw new Error(`entry page "${url}" is not in the route table`)
   stack.push(page)
@@ -217,7 +283,7 @@ export async function openEntry(url: string): Promise<void> {
 }
 
 export function resetRouter(): void {
-  while (stack.length) unload(stack.pop()!)
+  unloadAll()
   state.closed = false
   state.lastRootBack = -Infinity
 }

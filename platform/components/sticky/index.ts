@@ -1,0 +1,1 @@
+export { default as Sticky } from './Sticky.vue'

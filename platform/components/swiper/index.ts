@@ -1,0 +1,2 @@
+export { default as Swiper } from './Swiper.vue'
+export { SwipeItem as SwiperItem } from 'vant/es/swipe-item'
