@@ -32,16 +32,20 @@ export function parseLaunchData(raw: unknown): LaunchData | null | undefined {
 
 /**
  * The stored launch record, or null when none is stored, the text is not JSON, or it is
- * not a record with at least one field.
+ * not a record with at least one field. The record is normally stored as JSON text; one
+ * stored as a record is read the same.
  */
 export function readLaunchData(): LaunchData | null {
-  const text = getStorageSync('extraData')
-  if (!text || typeof text !== 'string') return null
-  try {
-    const v = JSON.parse(text) as unknown
-    if (!v || typeof v !== 'object' || Array.isArray(v) || Object.keys(v).length === 0) return null
-    return v as LaunchData
-  } catch {
-    return null
+  const stored: unknown = getStorageSync('extraData')
+  let v: unknown = stored
+  if (typeof stored === 'string') {
+    if (!stored) return null
+    try {
+      v = JSON.parse(stored)
+    } catch {
+      return null
+    }
   }
+  if (!v || typeof v !== 'object' || Array.isArray(v) || Object.keys(v).length === 0) return null
+  return v as LaunchData
 }

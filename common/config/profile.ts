@@ -1,3 +1,4 @@
+import type { Theme } from '../kit/theme'
 import type { ClientSettings, DomainRule, PackageName } from './settings'
 
 export interface DevIndexButton {
@@ -35,6 +36,8 @@ export interface PackageProfile {
     /** Silences the runtime's exit hint on the first page. */
     silenceExitHint: boolean
   }
+  /** The theme the app shell carries for `useTheme()`; null: the package paints with its pages' own colours. */
+  theme: Theme | null
   /** Development index page, where the package lists one. */
   devIndex: DevIndexVariant | null
   /** Development login page, where the package lists one. */

@@ -23,6 +23,7 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: false,
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
+  theme: null,
   devIndex: null,
   // nothing in the package opens the login page, so after a login it goes back where it came from
   devLogin: { recordKeys: ['userInfo'], after: 'back' },

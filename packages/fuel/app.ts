@@ -5,10 +5,9 @@ import { installFoundation } from '../../common/foundation'
 import { foundation } from './foundation'
 import { profile } from './profile'
 import { routes } from './routes'
-import { globalStyle } from './theme'
 
 export const miniApp: MiniAppOptions = {
-  shell: createAppShell({ globalStyle }),
+  shell: createAppShell({ globalStyle: profile.theme }),
   routes,
   // the fuel store lives in this Pinia instance, shared by every page
   plugins: [createPinia()],

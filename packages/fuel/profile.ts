@@ -1,4 +1,5 @@
 import type { PackageProfile } from '../../common/config/profile'
+import { globalStyle } from './theme'
 
 export const profile: PackageProfile = {
   name: 'fuel',
@@ -23,6 +24,7 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
+  theme: globalStyle,
   devIndex: {
     form: 'fuel',
     buttons: [

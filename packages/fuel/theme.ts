@@ -1,5 +1,7 @@
-/** The fuel theme; fuel pages copy it into their state when shown or mounted. */
-export const globalStyle = {
+import type { Theme } from '../../common/kit/theme'
+
+/** The fuel theme; pages read it with `useTheme()`. */
+export const globalStyle: Theme = {
   primary_color: '#06B278',
   primaryText: 'color: #06B278',
   infoText: 'color: #979797',
@@ -10,5 +12,3 @@ export const globalStyle = {
   successBg: 'background: #FF2021',
   successBgLt: 'background: #FFF7F5',
 }
-
-export type GlobalStyle = typeof globalStyle

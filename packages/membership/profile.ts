@@ -26,6 +26,7 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: true },
+  theme: null,
   devIndex: {
     form: 'launcher',
     buttons: [{ label: '登录', url: '/pages/login/login' }, { label: '影响会员', url: '/pages/video/index' }],

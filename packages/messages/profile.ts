@@ -23,6 +23,7 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+  theme: null,
   devIndex: {
     form: 'launcher',
     buttons: [{ label: '消息中心', url: '/pages/messageCenter/index' }, { label: '登录', url: '/pages/login/login' }],

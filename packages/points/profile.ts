@@ -23,6 +23,7 @@ export const profile: PackageProfile = {
     uploadFailureHidesLoading: true,
   },
   main: { pagingDefaults: true, returnValueInterceptor: true, silenceExitHint: false },
+  theme: null,
   devIndex: {
     form: 'launcher',
     buttons: [{ label: '登录', url: '/pages/login/login' }, { label: '用户积分', url: '/pages/point/index' }],

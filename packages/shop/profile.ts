@@ -5,6 +5,7 @@ export const profile: PackageProfile = {
   domainRule: { kind: 'single', table: 'shop' },
   client: null,
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
+  theme: null,
   devIndex: null,
   devLogin: null,
 }

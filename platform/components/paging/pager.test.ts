@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Pager } from './pager'
+import { Pager, type EndRule } from './pager'
 
-function pager(size = 10) {
+function pager(size = 10, end: EndRule = 'short') {
   const asks: [number, number][] = []
-  const p = new Pager<number>(() => size, (n, s) => asks.push([n, s]))
-  return { p, asks }
+  const toasts: string[] = []
+  const p = new Pager<number>(() => size, (n, s) => asks.push([n, s]), () => end, (t) => toasts.push(t))
+  return { p, asks, toasts }
 }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -84,5 +85,41 @@ describe('Pager', () => {
     expect(p.list).toEqual([])
     expect(p.noMore).toBe(true)
     expect(asks).toEqual([[1, 10]])
+  })
+
+  // pages answered in turn (null: a page beyond the total is refused), then the pages asked
+  it.each<[string, EndRule, number[], number | undefined, number[]]>([
+    ['a short page ends a short-page list', 'short', [10, 10, 3], undefined, [1, 2, 3]],
+    ['a short page does not end an empty-page list', 'empty', [10, 3, 0], undefined, [1, 2, 3]],
+    ['a short page ends a total list too', { beyondTotal: '暂无更多数据了' }, [10, 4], 30, [1, 2]],
+    ['a full last page leaves the next one to the total', { beyondTotal: '暂无更多数据了' }, [10, 10], 20, [1, 2]],
+    ['a total beyond the rows shown asks on', { beyondTotal: '暂无更多数据了' }, [10, 10, 10], 25, [1, 2, 3]],
+  ])('%s', (_, end, pages, total, asked) => {
+    const { p, asks } = pager(10, end)
+    p.reload()
+    let n = 0
+    for (const size of pages) {
+      p.complete(rows(n, size), total)
+      n += size
+      p.more()
+    }
+    expect(asks.map(([pageNo]) => pageNo)).toEqual(asked)
+  })
+
+  it('refuses a page beyond the total with the toast and as a failed load, each time it is asked', () => {
+    const { p, asks, toasts } = pager(10, { beyondTotal: '暂无更多数据了' })
+    p.reload()
+    p.complete(rows(0, 10), 10)
+    expect(p.more()).toBe(false)
+    expect(p.more()).toBe(false)
+    expect(toasts).toEqual(['暂无更多数据了', '暂无更多数据了'])
+    expect(p.failed).toBe(true)
+    expect(p.list).toHaveLength(10)
+    expect(asks).toEqual([[1, 10]])
+    // a pull-down brings a larger total: the next page is asked again
+    p.pull()
+    p.complete(rows(0, 10), 11)
+    expect(p.more()).toBe(true)
+    expect(asks.at(-1)).toEqual([2, 10])
   })
 })

@@ -1,3 +1,12 @@
+/**
+ * When a list has reached its end:
+ * - "short": an answer brings fewer rows than asked;
+ * - "empty": an answer brings no rows;
+ * - { beyondTotal }: as "short", and a page beyond the total of the last answer is not
+ *   asked: the text shows as a toast instead and the load ends as failed.
+ */
+export type EndRule = 'short' | 'empty' | { beyondTotal: string }
+
 /** What a fetch was asked for: a fresh start, a pull-down, an in-place refresh or the next page. */
 export type PagerFetch = 'none' | 'reload' | 'pull' | 'refresh' | 'more'
 
@@ -19,10 +28,14 @@ export class Pager<T> {
   failed = false
   /** at least one load has ended */
   completed = false
+  /** rows over all pages, as the last answer that gave one said */
+  total = 0
 
   constructor(
     private readonly size: () => number,
     private readonly ask: (pageNo: number, pageSize: number) => void,
+    private readonly end: () => EndRule = () => 'short',
+    private readonly beyond: (text: string) => void = () => {},
   ) {}
 
   private fetch(kind: PagerFetch, pageNo: number, pageSize: number): void {
@@ -57,15 +70,24 @@ export class Pager<T> {
     this.fetch('refresh', 1, pages * this.size())
   }
 
-  /** The next page, unless a load is under way, nothing is shown yet or the last page was short. */
+  /** The next page, unless a load is under way, nothing is shown yet or the list has ended. */
   more(): boolean {
     if (this.pending !== 'none' || this.noMore || !this.completed || this.list.length === 0) return false
+    const end = this.end()
+    if (typeof end === 'object' && this.pageNo * this.size() >= this.total) {
+      this.failed = true
+      this.beyond(end.beyondTotal)
+      return false
+    }
     this.fetch('more', this.pageNo + 1, this.size())
     return true
   }
 
-  /** Ends the load under way: with the rows of the answer, or `false` when it failed. */
-  complete(rows: readonly T[] | false): void {
+  /**
+   * Ends the load under way: with the rows of the answer, or `false` when it failed;
+   * `total` is the answer's count over all pages, where it gives one.
+   */
+  complete(rows: readonly T[] | false, total?: number): void {
     const kind = this.pending === 'none' ? 'pull' : this.pending
     const asked = this.asked || this.size()
     this.pending = 'none'
@@ -76,6 +98,7 @@ export class Pager<T> {
     }
     const got = Array.isArray(rows) ? [...rows] : []
     this.failed = false
+    if (total !== undefined) this.total = Number.isFinite(total) ? total : 0
     if (kind === 'more') {
       this.list = [...this.list, ...got]
       this.pageNo += 1
@@ -86,6 +109,6 @@ export class Pager<T> {
       this.list = got
       this.pageNo = 1
     }
-    this.noMore = got.length < asked
+    this.noMore = this.end() === 'empty' ? got.length === 0 : got.length < asked
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { splitUrl } from '../../../../platform'
 import type { FuelOrder } from '../../../records'
 import { invoiceUrlOf, orderCard, payUrlOf, type OrderButton } from './orderCard'
-import { mayFetch } from './orderList'
+import { Pager } from '../../../../platform/components/paging/pager'
+import { NO_MORE } from './orderList'
 
 describe('order card', () => {
   // orderStatusStr, orderStatus: buttons, tone
@@ -53,6 +54,17 @@ describe('paging against the total', () => {
     [2, 10, 0, false],
     [2, 20, 25, true],
   ])('page %i of size %i with total %i: fetch %s', (n, s, total, want) => {
-    expect(mayFetch(n, s, total)).toBe(want)
+    const asked: number[] = []
+    const refused: string[] = []
+    const pager = new Pager<number>(() => s, (pageNo) => asked.push(pageNo), () => ({ beyondTotal: NO_MORE }), (t) => refused.push(t))
+    // the pages before page n came back full, with the total
+    pager.reload()
+    for (let page = 1; page < n; page++) {
+      pager.complete(Array(s).fill(page), total)
+      if (page < n - 1) pager.more()
+    }
+    if (n > 1) pager.more()
+    expect(asked.includes(n)).toBe(want)
+    expect(refused).toEqual(want ? [] : [NO_MORE])
   })
 })

@@ -1,4 +1,4 @@
-// The order list's tabs and its paging rule against the total of the last answer.
+// The order list's tabs and the toast of a page beyond the total.
 import type { OrderListQuery } from '../../../api/order'
 
 export type OrderTab = 'all' | 'unPay' | 'orderDone'
@@ -25,9 +25,4 @@ export function initialParams(): OrderListQuery {
 
 export function paramsForTab(tab: TabSpec, params: OrderListQuery): OrderListQuery {
   return { ...params, orderStatus: tab.orderStatus, orderStatusList: tab.orderStatusList && [...tab.orderStatusList] }
-}
-
-/** Page 1 always; a later page only while the rows before it are fewer than the total. */
-export function mayFetch(pageNo: number, pageSize: number, pageTotal: number): boolean {
-  return pageNo <= 1 || (pageNo - 1) * pageSize < pageTotal
 }
