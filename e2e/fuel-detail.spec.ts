@@ -125,6 +125,9 @@ test.describe('fuel station detail', () => {
     await expect(sim.toast()).toHaveText('请选择油枪，且金额不得小于10元')
     await page.locator('.amount-input').pressSequentially('9.99')
     await chooseGun(page, '1')
+    // the typed amount settles after a quiet second; its loading indicator would end the toast below
+    await expect.poll(async () => (await sim.requests((r) => r.endpoint === '/discount/record/getCanUseDiscount')).length).toBe(1)
+    await expect(sim.toast()).toBeHidden()
     await page.locator('.pay-button').click()
     await expect(sim.toast()).toHaveText('金额不得小于10元')
     expect((await sim.log()).filter((e) => e.dir === 'out' && e.name === 'LocationModule.getLocation')).toHaveLength(1) // the station list's
