@@ -24,7 +24,7 @@ export {
   type TabBarItem,
   type CurrentPage,
 } from './runtime/route'
-export type { RouteSpec, PageStyle, BackPressEvent, PageContext, TitleNView, TitleBarButton, TitleBarSearchInput } from './runtime/page'
+export type { RouteSpec, PageStyle, BackPressEvent, TitleNView, TitleBarButton, TitleBarSearchInput } from './runtime/page'
 export { getApp, type AppShell, type MiniAppOptions } from './runtime/app'
 export type { StartOptions, DeviceProfile } from './runtime/driver'
 export { sendHostEvent, onHostEventReceive, offHostEventReceive, useHostEventReceiver, requireNativePlugin } from './host/bridge'

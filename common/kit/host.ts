@@ -1,6 +1,7 @@
 // The host app's contract as pages use it: the records it answers with and the events
 // pages send or receive, typed once here instead of by hand in every page.
-import { onHostEventReceive, requireNativePlugin, sendHostEvent, type PageContext } from '../../platform'
+import { requireNativePlugin, sendHostEvent } from '../../platform'
+import type { HostReceiver } from '../../platform/runtime/page'
 
 /** The answer of `LocationModule.getLocation`; without `lat` there is no position. */
 export interface LocationResult {
@@ -110,12 +111,13 @@ export interface HostReceivers {
 }
 
 /**
- * Sets the page's receiver of host events (the top page when none is named); events
- * without a handler are ignored, and a payload that is not a record reaches the handler as {}.
+ * One receiver of host events that hands each named event to its handler; other names
+ * are ignored, and a payload that is not a record reaches the handler as {}. Set it with
+ * the runtime's `useHostEventReceiver(dispatchHostEvents({ … }), { stayWhenHidden })`.
  */
-export function receiveHostEvents(handlers: HostReceivers, page?: PageContext): void {
-  onHostEventReceive((name: string, payload: unknown) => {
+export function dispatchHostEvents(handlers: HostReceivers): HostReceiver {
+  return (name: string, payload: unknown) => {
     const handler = handlers[name as keyof HostReceivers] as ((p: object) => void) | undefined
     handler?.(payload && typeof payload === 'object' ? payload : {})
-  }, page)
+  }
 }

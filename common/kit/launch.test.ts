@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getApp, getStorageSync, setStorageSync } from '../../platform'
 import { installMemoryRuntime, flush, type MemoryDriver } from '../../platform/testing'
-import { PageContext } from '../../platform/runtime/page'
-import { getPosition, receiveHostEvents } from './host'
+import { dispatchHostEvents, getPosition } from './host'
 import { locateAndStore, mergeLaunchData, readLaunchData, refreshToken } from './launch'
 import { requireLogin } from './login'
 import { NO_THEME, useTheme } from './theme'
@@ -97,12 +96,11 @@ describe('theme', () => {
 describe('host receivers', () => {
   it('hands each named event to its handler and ignores the rest', () => {
     const d = installMemoryRuntime()
-    const page = new PageContext(1, 'pages/a', {}, {} as never, {} as never, {})
     const seen: unknown[] = []
-    receiveHostEvents({ openPage: (m) => seen.push(['open', m]), notify_pay: (n) => seen.push(['pay', n]) }, page)
-    page.hostReceiver!('openPage', { orderId: 5, mpPage: '/pages/b' })
-    page.hostReceiver!('notify_pay', 'garbage')
-    page.hostReceiver!('other', { x: 1 })
+    const receive = dispatchHostEvents({ openPage: (m) => seen.push(['open', m]), notify_pay: (n) => seen.push(['pay', n]) })
+    receive('openPage', { orderId: 5, mpPage: '/pages/b' })
+    receive('notify_pay', 'garbage')
+    receive('other', { x: 1 })
     expect(seen).toEqual([
       ['open', { orderId: 5, mpPage: '/pages/b' }],
       ['pay', {}],
