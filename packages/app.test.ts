@@ -44,7 +44,6 @@ describe('app shell at launch', () => {
     await d.advance(0)
     expect(useShopStore().hasLogin).toBe(true)
     expect(getStorageSync('token')).toBe('tk')
-    expect(useShopStore().token).toBe('tk')
   })
 
   it('video: the runtime exit hint never shows', async () => {

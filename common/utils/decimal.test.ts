@@ -14,14 +14,18 @@ describe('exact decimal arithmetic', () => {
     ['many decimals', accAdd(0.123456789, 0.000001), 0.123457789],
     ['a number spelled with an exponent', accAdd(1.5e-7, 0.1), 0.10000015],
     ['difference', accSub(1, 0.9), 0.1],
+    ['difference of tenths', accSub(0.3, 0.2), 0.1],
+    ['pairwise from the left', accSub(accAdd(100, 8), 5), 103],
     ['difference to the cent', accSub(100, 99.99), 0.01],
     ['absent subtrahend', accSub(5), 5],
     ['product', accMul(19.9, 3), 59.7],
+    ['product of tenths', accMul(0.1, 0.2), 0.02],
     ['product of decimals', accMul(1.1, 1.1), 1.21],
     ['product by 100', accMul(0.07, 100), 7],
     ['fen to yuan', accDiv(1990, 100), 19.9],
     ['one fen', accDiv(1, 100), 0.01],
     ['decimal quotient', accDiv(0.69, 0.1), 6.9],
+    ['whole quotient of decimals', accDiv(1.5, 0.5), 3],
     ['not rounded to places', accDiv(1, 3), 1 / 3],
   ])('%s', (_, got, want) => {
     expect(got).toBe(want)

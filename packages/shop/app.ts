@@ -2,16 +2,23 @@ import { createPinia } from 'pinia'
 import type { MiniAppOptions } from '../../platform'
 import { createShopAppShell } from '../../common/app/App'
 import { installFoundation } from '../../common/foundation'
+import { resetShopConfig } from '../../shop/config'
 import { useShopStore } from '../../shop/store'
 import { foundation } from './foundation'
 import { profile } from './profile'
-import { routes } from './routes'
+import { routes, tabs } from './routes'
 
 const pinia = createPinia()
 
 export const miniApp: MiniAppOptions = {
   shell: createShopAppShell((data) => useShopStore(pinia).login(data)),
   routes,
+  tabs,
   plugins: [pinia],
-  setup: () => installFoundation(profile, foundation),
+  setup: () => {
+    installFoundation(profile, foundation)
+    // each start begins logged out and reads the environment afresh
+    useShopStore(pinia).$reset()
+    resetShopConfig()
+  },
 }

@@ -1,6 +1,96 @@
-import type { RouteSpec } from '../../platform'
-import PendingPage from '../../common/pages/pending/pending.vue'
+import type { PageStyle, RouteSpec } from '../../platform'
+
+const NotYet = () => import('../../shop/pages/pending/notYet.vue')
+
+/** Window defaults of every shop route. */
+const win: PageStyle = {
+  navigationBarTextStyle: 'black',
+  navigationBarTitleText: 'kestrelmart',
+  navigationBarBackgroundColor: '#FFFFFF',
+  backgroundColor: '#f8f8f8',
+}
+
+interface Settings {
+  title?: string
+  tab?: boolean
+  pullDown?: boolean
+  noBounce?: boolean
+  transparent?: boolean
+  noTitleBar?: boolean
+  fromBottom?: boolean
+  /** Title-bar button of the route: text and look. */
+  button?: 'clearCart' | 'clear'
+  search?: boolean
+}
+
+export const TITLE_BUTTONS = {
+  clearCart: { text: '清空购物车', fontSize: '14px', color: '#06B278', width: '80px' },
+  clear: { text: '清空', fontSize: '16px', color: '#303133', width: '46px', background: 'transparent' },
+} as const
+
+export const SEARCH_INPUT = { placeholder: '请输入商品 如：手机', align: 'left', disabled: false } as const
+
+function route(path: string, component: RouteSpec['component'], s: Settings = {}): RouteSpec {
+  const style: PageStyle = { ...win }
+  if (s.title !== undefined) style.navigationBarTitleText = s.title
+  if (s.pullDown !== undefined) style.enablePullDownRefresh = s.pullDown
+  if (s.noBounce) style.bounce = 'none'
+  if (s.transparent) style.titleBarType = 'transparent'
+  if (s.noTitleBar) style.navigationStyle = 'custom'
+  if (s.fromBottom) style.animationType = 'slide-in-bottom'
+  if (s.button) style.titleBarButtons = [TITLE_BUTTONS[s.button]]
+  if (s.search) style.titleBarSearch = SEARCH_INPUT
+  return { path, component, style, quit: !!s.tab || path === 'pages/category/category' }
+}
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/pending/pending', component: PendingPage, quit: true },
+  route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true, noTitleBar: true }),
+  route('pages/product/product', NotYet, { title: '详情展示', transparent: true }),
+  route('pages/set/set', NotYet, { title: '设置' }),
+  route('pages/userinfo/userinfo', NotYet, { title: '修改资料' }),
+  route('pages/cart/cart', NotYet, { title: '购物车', tab: true, button: 'clearCart' }),
+  route('pages/public/login', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
+  route('pages/public/register', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
+  route('pages/user/user', NotYet, { title: '我的', tab: true, transparent: true, noBounce: true }),
+  route('pages/order/order', NotYet, { title: '我的订单', noBounce: true }),
+  route('pages/money/money', () => import('../../shop/pages/money/money.vue')),
+  route('pages/order/createOrder', NotYet, { title: '创建订单' }),
+  route('pages/order/orderDetail', NotYet, { title: '订单详情' }),
+  route('pages/address/address', NotYet, { title: '收货地址' }),
+  route('pages/address/addressManage', NotYet, { title: '' }),
+  route('pages/money/pay', NotYet, { title: '支付' }),
+  route('pages/money/paySuccess', NotYet, { title: '支付成功' }),
+  route('pages/notice/notice', NotYet, { title: '通知' }),
+  route('pages/category/category', NotYet, { title: '分类', noBounce: true }),
+  route('pages/product/list', NotYet, { title: '商品列表', pullDown: true }),
+  route('pages/coupon/couponList', NotYet, { title: '优惠券列表', pullDown: true }),
+  route('pages/brand/brandDetail', NotYet, { title: '品牌详情', pullDown: true }),
+  route('pages/brand/list', NotYet, { title: '推荐品牌列表', pullDown: true }),
+  route('pages/product/newProductList', NotYet, { title: '新鲜好物', pullDown: true }),
+  route('pages/product/hotProductList', NotYet, { title: '人气推荐', pullDown: true }),
+  route('pages/user/readHistory', NotYet, { title: '我的足迹', pullDown: true, button: 'clear' }),
+  route('pages/user/productCollection', NotYet, { title: '我的收藏', pullDown: true, button: 'clear' }),
+  route('pages/user/brandAttention', NotYet, { title: '我的关注', pullDown: true, button: 'clear' }),
+  route('pages/webpages/webpages', () => import('../../shop/pages/webpages/webpages.vue'), { title: '', transparent: true, pullDown: false, noBounce: true }),
+  route('pages/refund/refund', NotYet, { title: '售后', pullDown: false }),
+  route('pages/refund/refundType', NotYet, { title: '选择售后类型', pullDown: false }),
+  route('pages/refund/refundApply', NotYet, { title: '售后申请', pullDown: false }),
+  route('pages/refund/refundApplySucccess', NotYet, { title: '售后申请成功', pullDown: false }),
+  route('pages/refund/rufundStep', NotYet, { title: '售后进度', pullDown: false }),
+  route('pages/refund/rufundDetail', NotYet, { title: '售后订单详情', pullDown: false }),
 ]
+
+/** The tab bar: the accent colour marks the selected tab, on a white bar 50 px high. */
+export const tabBar = {
+  color: '#858C9E',
+  selectedColor: '#06B278',
+  backgroundColor: '#ffffff',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.png', selectedIconPath: 'static/tab-home-current.png' },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.png', selectedIconPath: 'static/tab-cart-current.png' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/tab-my.png', selectedIconPath: 'static/tab-my-current.png' },
+  ],
+}
+
+export const tabs = tabBar.list.map((t) => t.pagePath)

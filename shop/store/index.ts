@@ -1,25 +1,48 @@
 import { defineStore } from 'pinia'
-import { setStorage } from '../../platform'
-import type { LaunchData } from '../../common/app/launchData'
+import { removeStorage, sendHostEvent, setStorage } from '../../platform'
+import { parseLaunchData, type LaunchData } from '../../common/app/launchData'
+
+function isRecord(v: unknown): v is LaunchData {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
 
 export const useShopStore = defineStore('shop', {
   state: () => ({
+    /** An order submission is running. */
     lock: false,
+    /** A user token has been received in this start. */
     hasLogin: false,
     userInfo: {} as LaunchData,
-    token: '',
   }),
   actions: {
     /** Records the user; a record with a token marks the user as logged in. Never logs out. */
     login(record?: LaunchData | null) {
-      this.userInfo = record ?? {}
-      const token = record?.userToken
-      if (token) {
+      const info = isRecord(record) ? record : {}
+      this.userInfo = info
+      if (info.userToken) {
         this.hasLogin = true
-        void setStorage({ key: 'token', data: token, success: () => (this.token = String(token)) })
+        void setStorage({ key: 'token', data: info.userToken })
       }
-      if (record?.env) void setStorage({ key: 'env', data: record.env })
-      void setStorage({ key: 'userInfo', data: record ?? {} })
+      if (info.env) void setStorage({ key: 'env', data: info.env })
+      void setStorage({ key: 'userInfo', data: info })
+    },
+    logout() {
+      this.hasLogin = false
+      this.userInfo = {}
+      void removeStorage({ key: 'userInfo' })
+      void removeStorage({ key: 'token' })
+    },
+    changeLock(flag: boolean) {
+      this.lock = flag
+    },
+    /** Asks the host for the current user; a non-empty answer is committed to `login`. */
+    getLoginInfo() {
+      sendHostEvent('user_info_event', {}, (answer) => {
+        const record = parseLaunchData(answer)
+        if (isRecord(record) && Object.keys(record).length > 0) this.login(record)
+      })
     },
   },
 })
+
+export type ShopStore = ReturnType<typeof useShopStore>

@@ -1,0 +1,29 @@
+// Test helpers of the shop: the in-memory runtime with the shop foundation and a fresh store.
+import { createPinia, setActivePinia } from 'pinia'
+import { setStorageSync } from '../platform'
+import { installMemoryRuntime, type MemoryDriver } from '../platform/testing'
+import { createFoundation, installFoundation } from '../common/foundation'
+import { profile } from '../packages/shop/profile'
+import { resetShopConfig } from './config'
+
+/** The shop gateway of the "test" environment, as the memory driver's origin gives it. */
+export const SHOP_TEST_BASE = 'http://mp.test/sb/shop-gw-test'
+export const PORTAL = `${SHOP_TEST_BASE}/kestrel-portal`
+
+export function installShopRuntime(opts: { env?: string; token?: string } = { env: 'test', token: 'tk' }): MemoryDriver {
+  const d = installMemoryRuntime()
+  installFoundation(profile, createFoundation(profile))
+  setActivePinia(createPinia())
+  resetShopConfig()
+  if (opts.env !== undefined) setStorageSync('env', opts.env)
+  if (opts.token !== undefined) setStorageSync('token', opts.token)
+  return d
+}
+
+/** The answer envelope of the shop gateway. */
+export const ok = (data: unknown, message = '操作成功') => ({ body: { code: 200, data, message } })
+export const refused = (code: number, message: string) => ({ body: { code, message, data: null } })
+
+/** The recorded calls to one endpoint path. */
+export const callsTo = (d: MemoryDriver, path: string) => d.requests.filter((r) => new URL(r.url).pathname.endsWith(path))
+export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
