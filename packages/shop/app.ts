@@ -6,14 +6,14 @@ import { resetShopConfig } from '../../shop/config'
 import { useShopStore } from '../../shop/store'
 import { foundation } from './foundation'
 import { profile } from './profile'
-import { routes, tabs } from './routes'
+import { routes, tabBar } from './routes'
 
 const pinia = createPinia()
 
 export const miniApp: MiniAppOptions = {
   shell: createShopAppShell((data) => useShopStore(pinia).login(data)),
   routes,
-  tabs,
+  tabBar,
   plugins: [pinia],
   setup: () => {
     installFoundation(profile, foundation)

@@ -1,4 +1,10 @@
 import type { PageStyle, RouteSpec } from '../../platform'
+import tabCart from '../../shop/static/tab-cart.png'
+import tabCartCurrent from '../../shop/static/tab-cart-current.png'
+import tabHome from '../../shop/static/tab-home.png'
+import tabHomeCurrent from '../../shop/static/tab-home-current.png'
+import tabMy from '../../shop/static/tab-my.png'
+import tabMyCurrent from '../../shop/static/tab-my-current.png'
 
 const NotYet = () => import('../../shop/pages/pending/notYet.vue')
 
@@ -23,28 +29,30 @@ interface Settings {
   search?: boolean
 }
 
-export const TITLE_BUTTONS = {
+const TITLE_BUTTONS = {
   clearCart: { text: '清空购物车', fontSize: '14px', color: '#06B278', width: '80px' },
   clear: { text: '清空', fontSize: '16px', color: '#303133', width: '46px', background: 'transparent' },
-} as const
+}
 
-export const SEARCH_INPUT = { placeholder: '请输入商品 如：手机', align: 'left', disabled: false } as const
+const SEARCH_INPUT = { placeholder: '请输入商品 如：手机', align: 'left', backgroundColor: 'rgba(120,120,120,0.2)', borderRadius: '16px' }
 
 function route(path: string, component: RouteSpec['component'], s: Settings = {}): RouteSpec {
   const style: PageStyle = { ...win }
   if (s.title !== undefined) style.navigationBarTitleText = s.title
   if (s.pullDown !== undefined) style.enablePullDownRefresh = s.pullDown
   if (s.noBounce) style.bounce = 'none'
-  if (s.transparent) style.titleBarType = 'transparent'
   if (s.noTitleBar) style.navigationStyle = 'custom'
   if (s.fromBottom) style.animationType = 'slide-in-bottom'
-  if (s.button) style.titleBarButtons = [TITLE_BUTTONS[s.button]]
-  if (s.search) style.titleBarSearch = SEARCH_INPUT
+  const titleNView: Record<string, unknown> = {}
+  if (s.transparent) titleNView.type = 'transparent'
+  if (s.search) titleNView.searchInput = SEARCH_INPUT
+  if (s.button) titleNView.buttons = [TITLE_BUTTONS[s.button]]
+  if (Object.keys(titleNView).length) style.titleNView = titleNView
   return { path, component, style, quit: !!s.tab || path === 'pages/category/category' }
 }
 
 export const routes: RouteSpec[] = [
-  route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true, noTitleBar: true }),
+  route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true }),
   route('pages/product/product', NotYet, { title: '详情展示', transparent: true }),
   route('pages/set/set', NotYet, { title: '设置' }),
   route('pages/userinfo/userinfo', NotYet, { title: '修改资料' }),
@@ -80,16 +88,16 @@ export const routes: RouteSpec[] = [
   route('pages/refund/rufundDetail', NotYet, { title: '售后订单详情', pullDown: false }),
 ]
 
-/** The tab bar: the accent colour marks the selected tab, on a white bar 50 px high. */
+/** The tab bar (icons static/tab-*.png): the accent colour marks the selected tab, on a white bar 50 px high. */
 export const tabBar = {
   color: '#858C9E',
   selectedColor: '#06B278',
   backgroundColor: '#ffffff',
   height: '50px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tab-home.png', selectedIconPath: 'static/tab-home-current.png' },
-    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tab-cart.png', selectedIconPath: 'static/tab-cart-current.png' },
-    { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/tab-my.png', selectedIconPath: 'static/tab-my-current.png' },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: tabHome, selectedIconPath: tabHomeCurrent },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: tabCart, selectedIconPath: tabCartCurrent },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: tabMy, selectedIconPath: tabMyCurrent },
   ],
 }
 
