@@ -42,3 +42,21 @@ export interface Backend {
   readonly db: Record<string, any>
 }
 export function createBackend(options?: { deploy?: object; deployFile?: string; endpoints?: Endpoint[] }): Backend
+/** A payment the host app took, as `POST /sb/__pay` hands it to the area of its business code. */
+export interface Payment {
+  bizCode: string
+  prePayId: string
+  orderNo: string
+  /** Yuan; null when the hand-off names none. */
+  amount: number | null
+  jpUrl?: string
+  /** False when the host's payment did not go through. */
+  ok: boolean
+  user: any
+  db: Record<string, any>
+}
+export interface PaymentOutcome {
+  paid: boolean
+  message?: string
+}
+export type PaymentHandler = (payment: Payment) => PaymentOutcome

@@ -19,7 +19,10 @@ import { matchPrefix, prefixesOf } from './prefixes.mjs'
  *   req: Req, res: Res,
  * }} Ctx
  * @typedef {{ method: string, path: string, handler: (ctx: Ctx) => Answer | void | Promise<Answer | void> }} Endpoint
- * @typedef {{ endpoints?: Endpoint[], seed?: (db: Record<string, any>) => void, prefixes?: string[] }} EndpointModule
+ * @typedef {{ bizCode: string, prePayId: string, orderNo: string, amount: number | null, jpUrl?: string, ok: boolean, user: any, db: Record<string, any> }} Payment
+ * @typedef {{ paid: boolean, message?: string }} PaymentOutcome
+ * @typedef {(payment: Payment) => PaymentOutcome} PaymentHandler
+ * @typedef {{ endpoints?: Endpoint[], seed?: (db: Record<string, any>) => void, prefixes?: string[], payments?: Record<string, PaymentHandler> }} EndpointModule
  */
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -39,7 +42,7 @@ async function loadModules() {
   const mods = []
   for (const f of files) {
     const m = await import(pathToFileURL(join(dir, f)).href)
-    mods.push({ endpoints: m.endpoints ?? m.default ?? [], seed: m.seed, prefixes: m.prefixes })
+    mods.push({ endpoints: m.endpoints ?? m.default ?? [], seed: m.seed, prefixes: m.prefixes, payments: m.payments })
   }
   return mods
 }
@@ -183,6 +186,14 @@ export function createBackend(options = {}) {
     (a, b) => b.prefix.length - a.prefix.length || a.prefix.localeCompare(b.prefix),
   )
   const endpoints = modules.flatMap((m) => m.endpoints ?? [])
+  /** What the host's payment of one business code does to the stand-in orders; one area per code. */
+  /** @type {Map<string, PaymentHandler>} */
+  const payments = new Map()
+  for (const m of modules)
+    for (const [code, fn] of Object.entries(m.payments ?? {})) {
+      if (payments.has(code)) throw new Error(`two areas take payments of ${code}`)
+      payments.set(code, fn)
+    }
 
   /** @type {Record<string, any>} */
   let db = {}
@@ -241,9 +252,29 @@ export function createBackend(options = {}) {
       reset()
       return sendJson(res, 200, { ok: true })
     }
+    if (what === '__pay' && m === 'POST') return sendJson(res, ...pay(parseBody((await readBody(req)).toString('utf8'), 'application/json')))
     if (what === '__sms' && m === 'GET') return sendJson(res, 200, db.sms ?? [])
     if (what === '__imgcode' && m === 'GET') return sendJson(res, 200, db.imgCodeLog ?? [])
     return sendJson(res, 404, { code: 404, message: 'not found' })
+  }
+
+  /**
+   * The host app took a payment: the area that registered the business code decides what it does
+   * to its orders. The user is the one of the token the host holds.
+   * @param {any} p @returns {[number, unknown]}
+   */
+  function pay(p) {
+    if (!p || typeof p !== 'object' || typeof p.bizCode !== 'string' || typeof p.ok !== 'boolean')
+      return [400, { code: 400, message: 'want { bizCode, prePayId?, orderNo?, amount?, jpUrl?, ok, token? }' }]
+    const handler = payments.get(p.bizCode)
+    if (!handler) return [404, { code: 404, message: `no stand-in takes payments of ${p.bizCode}` }]
+    const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
+    const amount = p.amount === null || p.amount === undefined || p.amount === '' || !Number.isFinite(Number(p.amount)) ? null : Number(p.amount)
+    /** @type {Payment} */
+    const payment = { bizCode: p.bizCode, prePayId: text(p.prePayId), orderNo: text(p.orderNo), amount, ok: p.ok, user: userOf(text(p.token)), db }
+    if (typeof p.jpUrl === 'string') payment.jpUrl = p.jpUrl
+    const outcome = handler(payment)
+    return [200, { code: 200, message: 'success', data: { paid: !!outcome?.paid, message: outcome?.message ?? '' } }]
   }
 
   /** @param {Res} res @param {{ mode: string, code?: number, message?: string }} f */

@@ -1,5 +1,9 @@
+import { mkdirSync } from 'node:fs'
 import { expect, test, type LaunchSpec, type Sim } from './fixtures'
 import { HERE, port, route, top, USER1, webView } from './fuelSteps'
+import { expectReadable } from './readable'
+
+const SHOTS = '/work/shots'
 
 // user 1's newest unpaid order: 200 yuan
 const ORDER = { id: '1790000000000000101', outOrder: 'HV2024052800001', appKey: 'APPKEY-TEST-01' }
@@ -73,23 +77,48 @@ test.describe('fuel pay road', () => {
     await expect(paid.locator('[data-button]')).toHaveText(['开发票'])
   })
 
-  test('iOS: the provider cashier goes to the host instead of loading, and a host event reloads the cashier', async ({ sim }) => {
+  for (const payOk of [true, false])
+    test(`iOS: the host takes the caught provider cashier on its payment sheet; with payment ${payOk ? 'succeeding the result is "支付成功"' : 'failing the order stays unpaid'}`, async ({ sim }) => {
+      await payAgain(sim, { osName: 'ios' })
+      await sim.page.evaluate((ok) => (window as any).hostSim.setAnswers({ payOk: ok }), payOk)
+      const pay = top(sim)
+      await webView(pay).contentFrame().getByRole('button', { name: '立即支付' }).click()
+
+      // the host's own sheet over the phone, not the provider's page in the web view
+      const sheet = sim.page.getByRole('dialog', { name: 'host payment' })
+      await expect(sheet.locator('.pay-order')).toHaveText(`FUEL · 订单 ${ORDER.outOrder}`)
+      await expectReadable(sheet.locator('.pay-state'))
+      mkdirSync(SHOTS, { recursive: true })
+      if (payOk) await sim.page.locator('.screen').screenshot({ path: `${SHOTS}/sim-host-pay-sheet.png` })
+      await expect(sheet.locator('.pay-state')).toHaveText(payOk ? '支付成功' : '支付失败')
+      await expect(sheet).toBeHidden()
+
+      const log = await sim.log()
+      expect(log.filter((e) => e.dir === 'out' && e.name === 'LocationModule.payInterceptorWithData').map((e) => e.payload?.jpUrl)).toEqual([
+        expect.stringMatching(new RegExp(`^http://cashier\\.localhost:${port(sim)}/sb/pay-cashier/cashier/mobilepay\\.htm\\?orderNo=${ORDER.outOrder}&`)),
+      ])
+      expect(await sim.requests((r) => r.prefix === 'pay-cashier')).toEqual([])
+      // back in the package: the host's notice reloads the cashier, which returns to the car-life page, caught as the end of payment
+      await expect.poll(() => route(sim)).toBe('pages/sub/payResult/payResult')
+      expect(log.filter((e) => e.kind === 'payment').map((e) => e.payload)).toEqual([{ bizCode: 'FUEL', prePayId: '', orderNo: ORDER.outOrder, amount: null, paid: payOk }])
+      expect((await sim.requests((r) => r.endpoint === '/partner/cashier')).length).toBe(2)
+      await expect(top(sim).locator('.result-text')).toHaveText(payOk ? '支付成功' : '支付失败')
+
+      // the order list agrees; an unpaid order can be paid again from the start
+      await sim.back()
+      await sim.back()
+      await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
+      const tab = payOk ? 'orderDone' : 'unPay'
+      await top(sim).locator(`.tab[data-tab="${tab}"]`).click()
+      await expect(top(sim).locator('.order-card', { hasText: `订单号：${ORDER.id}` }).locator('.order-status')).toHaveText(payOk ? '已支付' : '待支付')
+    })
+
+  test('iOS: any host event on the pay page reloads the cashier', async ({ sim }) => {
     await payAgain(sim, { osName: 'ios' })
-    const pay = top(sim)
-    const partner = webView(pay).contentFrame()
-    await partner.getByRole('button', { name: '立即支付' }).click()
-
-    await expect
-      .poll(async () => (await sim.log()).filter((e) => e.dir === 'out' && e.name === 'LocationModule.payInterceptorWithData').map((e) => e.payload?.jpUrl))
-      .toEqual([expect.stringMatching(new RegExp(`^http://cashier\\.localhost:${port(sim)}/sb/pay-cashier/cashier/mobilepay\\.htm\\?orderNo=${ORDER.outOrder}&`))])
-    expect(await route(sim)).toBe('pages/sub/pay/pay')
-    await expect(webView(pay)).toHaveAttribute('src', /\/partner\/cashier\?/)
-    expect(await sim.requests((r) => r.prefix === 'pay-cashier')).toEqual([])
-
     const loads = async () => (await sim.requests((r) => r.endpoint === '/partner/cashier')).length
-    expect(await loads()).toBe(1)
+    await expect.poll(loads).toBe(1)
     await sim.send('payNotice', { any: 'payload' })
     await expect.poll(loads).toBe(2)
-    await expect(partner.getByRole('button', { name: '立即支付' })).toBeVisible()
+    await expect(webView(top(sim)).contentFrame().getByRole('button', { name: '立即支付' })).toBeVisible()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HostCore, NOTIFY_DELAY_MS, createState, nextStartOptions, type HostPost } from './core'
+import { HostCore, NOTIFY_DELAY_MS, createState, nextStartOptions, type HostPost, type PayOutcome } from './core'
+import type { PayRequest } from './rules'
 
 function setup(configure: (s: ReturnType<typeof createState>) => void = () => {}) {
   const state = createState()
@@ -8,14 +9,16 @@ function setup(configure: (s: ReturnType<typeof createState>) => void = () => {}
   const opened: string[] = []
   const timers: { fn: () => void; ms: number }[] = []
   let closed = 0
+  const paying: { request: PayRequest; ok: boolean; token: string; end: (o: PayOutcome) => void }[] = []
   const core = new HostCore(state, {
     post: (m) => posted.push(m),
+    pay: (request, ok, token) => new Promise((end) => paying.push({ request, ok, token, end })),
     openSide: (u) => opened.push(u),
     closed: () => closed++,
     later: (fn, ms) => timers.push({ fn, ms }),
   })
   core.beginLaunch()
-  return { state, core, posted, opened, timers, closedCount: () => closed }
+  return { state, core, posted, opened, timers, paying, closedCount: () => closed }
 }
 
 describe('HostCore', () => {
@@ -55,14 +58,24 @@ describe('HostCore', () => {
     expect(nextStartOptions(state)).toEqual({ referrerInfo: { extraData: '{broken' } })
   })
 
-  it('answers pay_event, then sends notify_pay after a moment while the package runs', () => {
-    const { core, posted, timers, state } = setup((s) => {
+  const tick = () => new Promise((ok) => setTimeout(ok, 0))
+
+  it('answers pay_event once its payment sheet is done, then sends notify_pay after a moment', async () => {
+    const { core, posted, timers, state, paying } = setup((s) => {
+      s.pkg = 'shop'
+      s.fields.userToken = 'launch-tok'
       s.answers.notifyPay = true
       s.answers.payOk = false
     })
     core.receive({ kind: 'hello', pkg: 'shop' })
     posted.length = 0
     core.receive({ kind: 'hostEvent', id: 7, name: 'pay_event', payload: { orderNo: 'N1', prePayId: 'P', amount: '9.90' } })
+    await tick()
+    // nothing goes back while the sheet is up
+    expect(posted).toEqual([])
+    expect(paying.map((p) => [p.request.orderNo, p.ok, p.token])).toEqual([['N1', false, 'launch-tok']])
+    paying[0]!.end({ paid: false, note: '支付失败' })
+    await tick()
     expect(posted).toEqual([{ kind: 'answer', id: 7, answer: { isPay: false } }])
     expect(timers.map((t) => t.ms)).toEqual([NOTIFY_DELAY_MS])
     timers[0]!.fn()
@@ -71,8 +84,34 @@ describe('HostCore', () => {
       ['out', 'hello', undefined],
       ['in', 'launch', undefined],
       ['out', 'hostEvent', 'pay_event'],
+      ['in', 'payment', 'SHOP'],
       ['in', 'answer', 'pay_event'],
       ['in', 'event', 'notify_pay'],
+    ])
+  })
+
+  it('takes one payment at a time, pays as the host token, and drops the return after a relaunch', async () => {
+    const { core, posted, paying, state } = setup((s) => (s.answers.token = 'host-tok'))
+    core.receive({ kind: 'hello', pkg: 'carwash' })
+    posted.length = 0
+    const link = (id: number) => ({ kind: 'hostEvent', id, name: 'qjv-message-event', payload: { msg: `qjvService://velantrip:2000/start?page=universal_payment&prePayId=W${id}&bizCode=VESPER_OAK&amount=100` } })
+    core.receive(link(1))
+    core.receive(link(2))
+    await tick()
+    expect(paying.map((p) => [p.request.prePayId, p.token])).toEqual([['W1', 'host-tok']])
+    paying[0]!.end({ paid: true })
+    await tick()
+    expect(paying.map((p) => p.request.prePayId)).toEqual(['W1', 'W2'])
+    expect(posted).toEqual([{ kind: 'answer', id: 1, answer: { data: { isPay: true } } }])
+    core.beginLaunch()
+    core.receive({ kind: 'hello', pkg: 'carwash' })
+    posted.length = 0
+    paying[1]!.end({ paid: true })
+    await tick()
+    expect(posted).toEqual([])
+    expect(state.log.filter((e) => e.kind === 'payment').map((e) => e.payload)).toEqual([
+      { bizCode: 'VESPER_OAK', prePayId: 'W1', orderNo: '', amount: 1, paid: true },
+      { bizCode: 'VESPER_OAK', prePayId: 'W2', orderNo: '', amount: 1, paid: true },
     ])
   })
 
@@ -90,15 +129,15 @@ describe('HostCore', () => {
     ])
   })
 
-  it('answers no plugin call it does not know, but logs it', () => {
+  it('answers no plugin or runtime call it does not know, but logs it', () => {
     const { core, posted, state } = setup()
     core.receive({ kind: 'hello', pkg: 'fuel' })
     posted.length = 0
-    core.receive({ kind: 'plugin', id: 3, module: 'LocationModule', method: 'payInterceptorWithData', args: { jpUrl: 'https://cashier.example.com/x' } })
+    core.receive({ kind: 'plugin', id: 3, module: 'CameraModule', method: 'open', args: { a: 1 } })
     core.receive({ kind: 'runtime', call: 'makePhoneCall', args: { phoneNumber: '400' } })
     expect(posted).toEqual([])
     expect(state.log.slice(-2).map((e) => [e.kind, e.name, e.payload])).toEqual([
-      ['plugin', 'LocationModule.payInterceptorWithData', { jpUrl: 'https://cashier.example.com/x' }],
+      ['plugin', 'CameraModule.open', { a: 1 }],
       ['runtime', 'makePhoneCall', { phoneNumber: '400' }],
     ])
   })

@@ -6,6 +6,7 @@ import {
   deviceProfile,
   launchToken,
   parseHostLink,
+  payReturn,
   react,
   startOptions,
   type AnswerSettings,
@@ -13,7 +14,10 @@ import {
   type HostLink,
   type MapCode,
   type PackageName,
+  type PayForm,
+  type PayRequest,
   type Position,
+  type Reaction,
   type SendAs,
 } from './rules'
 
@@ -46,8 +50,23 @@ export type HostPost = HostInMessage | { kind: 'launch'; options: StartOptions; 
 /** The host takes a moment on its payment screens before it reports the outcome. */
 export const NOTIFY_DELAY_MS = 300
 
+export interface PaySheet {
+  request: PayRequest
+  phase: 'paying' | 'done'
+  paid: boolean
+  message: string
+}
+
+/** What the host's payment came to, as its sheet ends. */
+export interface PayOutcome {
+  paid: boolean
+  note?: string
+}
+
 export interface HostIo {
   post(message: HostPost): void
+  /** Plays the payment sheet and has the stand-in order paid (or not, with `ok` false). */
+  pay(request: PayRequest, ok: boolean, token: string): Promise<PayOutcome>
   openSide(url: string): void
   closed(): void
   later(fn: () => void, ms: number): void
@@ -80,6 +99,8 @@ export function createState() {
     closed: false,
     launched: false,
     sideUrl: null as string | null,
+    /** The host's payment sheet over the phone while it takes a payment. */
+    paySheet: null as PaySheet | null,
     /** What the last launch handed over. */
     lastOptions: {} as StartOptions,
   })
@@ -130,6 +151,10 @@ export class HostCore {
   private stackWaiters: ((pages: StackPage[]) => void)[] = []
   /** The device the package knows, so that only real changes are sent. */
   private sentDevice = ''
+  /** One payment sheet at a time: later hand-offs wait for the earlier ones. */
+  private payments: Promise<void> = Promise.resolve()
+  /** Counts launches, so that a payment ending after a relaunch goes nowhere. */
+  private launchNo = 0
 
   constructor(
     readonly state: HostState,
@@ -160,6 +185,7 @@ export class HostCore {
     this.state.running = false
     this.state.closed = false
     this.state.launched = true
+    this.launchNo++
     return options
   }
 
@@ -202,9 +228,9 @@ export class HostCore {
         )
         this.record({ dir: 'out', kind: m.kind, name, payload, id, link: link ?? undefined, note: reaction.note })
         if (reaction.open) this.openSide(reaction.open)
-        if (reaction.answer && id !== undefined) this.post({ kind: 'answer', id, answer: reaction.answer.value }, { name, id })
-        const then = reaction.then
-        if (then) this.io.later(() => s.running && this.post({ kind: 'event', name: then.name, payload: then.payload }), NOTIFY_DELAY_MS)
+        this.reply(reaction, name, id)
+        const pay = reaction.pay
+        if (pay) this.payments = this.payments.then(() => this.takePayment(pay.request, pay.form, name, id))
         return
       }
       case 'runtime':
@@ -228,6 +254,32 @@ export class HostCore {
       default:
         this.record({ dir: 'out', kind: m.kind, payload: data, note: 'unknown message' })
     }
+  }
+
+  private reply(reaction: Pick<Reaction, 'answer' | 'then'>, name: string, id: number | undefined): void {
+    const s = this.state
+    if (reaction.answer && id !== undefined) this.post({ kind: 'answer', id, answer: reaction.answer.value }, { name, id })
+    const then = reaction.then
+    if (then) this.io.later(() => s.running && this.post({ kind: 'event', name: then.name, payload: then.payload }), NOTIFY_DELAY_MS)
+  }
+
+  /** The token the host holds for its user: the one it answers to `uni_get_token`. */
+  userToken(): string {
+    return this.state.answers.token ?? launchToken(this.state.lastOptions)
+  }
+
+  private async takePayment(request: PayRequest, form: PayForm, name: string, id: number | undefined): Promise<void> {
+    const launch = this.launchNo
+    let outcome: PayOutcome
+    try {
+      outcome = await this.io.pay(request, this.state.answers.payOk, this.userToken())
+    } catch (e) {
+      outcome = { paid: false, note: `payment failed: ${(e as Error).message}` }
+    }
+    const { jpUrl: _, ...shown } = request
+    this.record({ dir: 'in', kind: 'payment', name: request.bizCode, payload: { ...shown, paid: outcome.paid }, note: outcome.note })
+    if (launch !== this.launchNo || !this.state.running) return
+    this.reply(payReturn(form, outcome.paid, this.state.answers.notifyPay), name, id)
   }
 
   openSide(url: string): void {

@@ -6,10 +6,12 @@ import {
   launchToken,
   maskedPayload,
   parseHostLink,
+  payReturn,
   react,
   startOptions,
   webAddress,
   type AnswerSettings,
+  type PayForm,
   type Context,
 } from './rules'
 
@@ -97,12 +99,8 @@ describe('react', () => {
     ['configured token', event('uni_get_token'), ctx({ token: 'other' }), 'other'],
     ['an empty token', event('uni_get_token'), ctx({ token: '' }), ''],
     ['user record', event('user_info_event'), ctx({ userInfo: { userToken: 't', userName: 'A' } }), { userToken: 't', userName: 'A' }],
-    ['paid', event('pay_event', { orderNo: '1' }), ctx(), { isPay: true }],
-    ['not paid', event('pay_event', { orderNo: '1' }), ctx({ payOk: false }), { isPay: false }],
     ['charging page', event('zv_open_web', { url: 'https://ev.example.com/o', seq: '9' }), ctx(), { done: true }],
     ['map_nav link', link('map_nav', '&name=A&map=baidu&lat=1&lng=2'), ctx(), { done: true }],
-    ['universal_payment paid', link('universal_payment', '&prePayId=p&bizCode=VESPER_OAK&amount=100'), ctx(), { data: { isPay: true } }],
-    ['universal_payment failed', link('universal_payment', '&prePayId=p'), ctx({ payOk: false }), { data: { isPay: false } }],
     ['plain address', event('qjv-message-event', { msg: 'https://example.com/help' }), ctx(), { done: true }],
     ['position', plugin('LocationModule', 'getLocation'), ctx(), { lat: 30.5, lon: 114.3, city: '武汉市' }],
     ['location off', plugin('LocationModule', 'getLocation'), ctx({}, null), {}],
@@ -115,6 +113,8 @@ describe('react', () => {
   it.each([
     ['no user record', event('user_info_event'), ctx()],
     ['payment address', plugin('LocationModule', 'payInterceptorWithData', { jpUrl: 'https://cashier.example.com/p?o=1' }), ctx()],
+    ['a payment, until its sheet is done', event('pay_event', { orderNo: '1' }), ctx()],
+    ['a payment link, until its sheet is done', link('universal_payment', '&prePayId=p&bizCode=VESPER_OAK&amount=100'), ctx()],
     ['unknown plugin', plugin('CameraModule', 'open'), ctx()],
     ['unknown event', event('something_else'), ctx()],
   ])('leaves %s unanswered', (_, msg, c) => {
@@ -126,14 +126,30 @@ describe('react', () => {
   })
 
   it.each([
-    [true, { name: 'notify_pay', payload: { isPay: true } }],
-    [false, undefined],
-  ])('pay_event with notify_pay %s', (notifyPay, then) => {
-    expect(react(event('pay_event'), ctx({ notifyPay })).then).toEqual(then)
+    ['video pay_event', event('pay_event', { prePayId: 'PP1', orderNo: '77', amount: 19.9, bizCode: 'VIDEO_MEMBERSHIP' }), 'membership',
+      { form: 'pay_event', request: { bizCode: 'VIDEO_MEMBERSHIP', prePayId: 'PP1', orderNo: '77', amount: 19.9 } }],
+    ['shop pay_event, which names no business code', event('pay_event', { orderNo: '12', prePayId: '900', amount: '59.80' }), 'shop',
+      { form: 'pay_event', request: { bizCode: 'SHOP', prePayId: '900', orderNo: '12', amount: 59.8 } }],
+    ['a pay_event without an amount', event('pay_event', { orderNo: '12', amount: 'x' }), 'shop',
+      { form: 'pay_event', request: { bizCode: 'SHOP', prePayId: '', orderNo: '12', amount: null } }],
+    ['car-wash link, amount in fen', link('universal_payment', '&prePayId=W9&bizCode=VESPER_OAK&amount=2590'), 'carwash',
+      { form: 'universal_payment', request: { bizCode: 'VESPER_OAK', prePayId: 'W9', orderNo: '', amount: 25.9 } }],
+    ['caught fuel cashier', plugin('LocationModule', 'payInterceptorWithData', { jpUrl: 'http://cashier.localhost:9/m.htm?orderNo=HV1&redirectUrl=x' }), 'fuel',
+      { form: 'cashier', request: { bizCode: 'FUEL', prePayId: '', orderNo: 'HV1', amount: null, jpUrl: 'http://cashier.localhost:9/m.htm?orderNo=HV1&redirectUrl=x' } }],
+    ['a caught address that is no web address', plugin('LocationModule', 'payInterceptorWithData', { jpUrl: 'alipays://x' }), 'fuel', undefined],
+  ])('hands %s to the payment sheet', (_, msg, pkg, pay) => {
+    expect(react(msg, { ...ctx(), pkg }).pay).toEqual(pay)
   })
 
-  it('notify_pay carries a failed outcome', () => {
-    expect(react(event('pay_event'), ctx({ notifyPay: true, payOk: false })).then).toEqual({ name: 'notify_pay', payload: { isPay: false } })
+  it.each<[PayForm, boolean, boolean, ReturnType<typeof payReturn>]>([
+    ['pay_event', true, false, { answer: { value: { isPay: true } }, then: undefined }],
+    ['pay_event', false, true, { answer: { value: { isPay: false } }, then: { name: 'notify_pay', payload: { isPay: false } } }],
+    ['universal_payment', true, true, { answer: { value: { data: { isPay: true } } } }],
+    ['universal_payment', false, false, { answer: { value: { data: { isPay: false } } } }],
+    // the fuel pay page reloads its cashier on any host event
+    ['cashier', false, false, { then: { name: 'notify_pay', payload: { isPay: false } } }],
+  ])('after the sheet, %s paid %s (notify_pay %s) returns', (form, paid, notifyPay, back) => {
+    expect(payReturn(form, paid, notifyPay)).toEqual(back)
   })
 
   it.each([

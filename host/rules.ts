@@ -135,9 +135,26 @@ export interface Context {
   launchToken: string
 }
 
+/** A payment the host app takes over: what its sheet shows and what the stand-in backends are told. */
+export interface PayRequest {
+  /** Whose payment: the hand-off's business code; the shop's, which has none, is "SHOP"; a caught fuel cashier address is "FUEL". */
+  bizCode: string
+  prePayId: string
+  orderNo: string
+  /** Yuan, as the sheet shows it; null when the hand-off names no amount. */
+  amount: number | null
+  /** The caught cashier address of a web-view hand-off. */
+  jpUrl?: string
+}
+
+/** How the package handed the payment over, which decides how the host comes back. */
+export type PayForm = 'pay_event' | 'universal_payment' | 'cashier'
+
 export interface Reaction {
   /** Present when the host answers the message's id. */
   answer?: { value: unknown }
+  /** The host takes a payment; its answer waits until the payment sheet is done. */
+  pay?: { request: PayRequest; form: PayForm }
   link?: HostLink
   /** An address to open in the side frame. */
   open?: string
@@ -149,6 +166,30 @@ export interface Reaction {
 function opened(open: string | null, url: unknown): string | undefined {
   if (open) return 'opened in the side frame'
   return url === undefined ? undefined : 'not opened: only http and https addresses open'
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const number = (v: unknown): number | null => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v))
+
+/** The partner's order number that a caught cashier address carries. */
+function cashierOrderNo(jpUrl: string): string {
+  try {
+    return new URL(jpUrl).searchParams.get('orderNo') ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * How the host returns to the package when its payment sheet is done: `pay_event` is answered
+ * (and the shop gets `notify_pay` after it), the `universal_payment` link is answered, and after a
+ * caught cashier address the host sends `notify_pay`, on which the pay page reloads its web view.
+ */
+export function payReturn(form: PayForm, paid: boolean, notifyPay: boolean): Pick<Reaction, 'answer' | 'then'> {
+  const notice = { name: 'notify_pay', payload: { isPay: paid } }
+  if (form === 'pay_event') return { answer: { value: { isPay: paid } }, then: notifyPay ? notice : undefined }
+  if (form === 'universal_payment') return { answer: { value: { data: { isPay: paid } } } }
+  return { then: notice }
 }
 
 type Outgoing = Extract<HostOutMessage, { kind: 'hostEvent' } | { kind: 'plugin' }>
@@ -163,7 +204,9 @@ export function react(msg: Outgoing, ctx: Context): Reaction {
     }
     if (key === 'LocationModule.payInterceptorWithData') {
       const jpUrl = (msg.args as { jpUrl?: unknown } | null)?.jpUrl
-      return { note: `payment address: ${String(jpUrl)}` }
+      if (!webAddress(jpUrl)) return { note: `not a payment address: ${String(jpUrl)}` }
+      const url = jpUrl as string
+      return { pay: { form: 'cashier', request: { bizCode: 'FUEL', prePayId: '', orderNo: cashierOrderNo(url), amount: null, jpUrl: url } }, note: `payment address: ${url}` }
     }
     if (key === 'PermissionModule.checkPermission') return { answer: { value: { isGranted: answers.permission } } }
     return { note: 'unknown plugin call, no answer' }
@@ -175,11 +218,11 @@ export function react(msg: Outgoing, ctx: Context): Reaction {
       return { answer: { value: answers.token ?? ctx.launchToken } }
     case 'user_info_event':
       return answers.userInfo === null || answers.userInfo === undefined ? { note: 'no user record, no answer' } : { answer: { value: answers.userInfo } }
-    case 'pay_event':
-      return {
-        answer: { value: { isPay: answers.payOk } },
-        then: answers.notifyPay ? { name: 'notify_pay', payload: { isPay: answers.payOk } } : undefined,
-      }
+    case 'pay_event': {
+      const p = payload && typeof payload === 'object' ? payload : {}
+      const bizCode = text(p.bizCode) || (ctx.pkg === 'shop' ? 'SHOP' : '')
+      return { pay: { form: 'pay_event', request: { bizCode, prePayId: text(p.prePayId), orderNo: text(p.orderNo), amount: number(p.amount) } } }
+    }
     case 'zv_open_web': {
       const url = payload && typeof payload === 'object' ? payload.url : undefined
       const open = webAddress(url)
@@ -188,10 +231,12 @@ export function react(msg: Outgoing, ctx: Context): Reaction {
     case 'qjv-message-event': {
       const msgText = payload && typeof payload === 'object' ? payload.msg : undefined
       const link = parseHostLink(msgText)
-      if (link) {
-        const value = link.page === 'universal_payment' ? { data: { isPay: answers.payOk } } : { done: true }
-        return { answer: { value }, link }
+      if (link?.page === 'universal_payment') {
+        const p = link.params
+        const fen = number(p.amount)
+        return { link, pay: { form: 'universal_payment', request: { bizCode: text(p.bizCode), prePayId: text(p.prePayId), orderNo: '', amount: fen === null ? null : fen / 100 } } }
       }
+      if (link) return { answer: { value: { done: true } }, link }
       const open = webAddress(msgText)
       return { answer: { value: { done: true } }, open: open ?? undefined, note: opened(open, msgText) ?? 'neither a host link nor an address' }
     }

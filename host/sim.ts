@@ -2,7 +2,7 @@
 // storage and the script interface that the browser tests drive.
 import { reactive, watch } from 'vue'
 import type { HostInMessage } from '../platform/runtime/driver'
-import { HostCore, createState, plain, type HostState, type LogEntry, type StackPage } from './core'
+import { HostCore, createState, plain, type HostState, type LogEntry, type PayOutcome, type PaySheet, type StackPage } from './core'
 import {
   PACKAGES,
   PHONE,
@@ -12,6 +12,7 @@ import {
   type AnswerSettings,
   type MapCode,
   type PackageName,
+  type PayRequest,
   type Position,
   type SendAs,
 } from './rules'
@@ -49,11 +50,27 @@ export interface HostSimApi {
   closed(): boolean
   frame(): HTMLIFrameElement | null
   sideUrl(): string | null
+  /** The host's payment sheet while it shows: what it pays and how far it got. */
+  paySheet(): PaySheet | null
   setAnswers(partial: Partial<AnswerSettings>): void
   setDevice(partial: DeviceInput): void
 }
 
 export const LAUNCH_TIMEOUT_MS = 10_000
+/** How long the payment sheet shows "paying", then its outcome, before the host returns to the package. */
+export const PAY_SHEET_MS = { paying: 700, done: 600 }
+
+const pause = (ms: number) => new Promise<void>((ok) => window.setTimeout(ok, ms))
+
+/** The stand-in backends change the order as the host's payment did. */
+async function settlePayment(request: PayRequest, ok: boolean, token: string): Promise<PayOutcome> {
+  const res = await fetch('/sb/__pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...request, ok, token }) })
+  const body = (await res.json().catch(() => null)) as { code?: number; message?: string; data?: { paid?: boolean; message?: string } } | null
+  // no stand-in area takes this business code: the sheet still ends as the answer says
+  if (res.status === 404) return { paid: ok, note: body?.message ?? 'no stand-in order changed' }
+  if (!res.ok || body?.code !== 200) return { paid: false, note: body?.message ?? `stand-in answered ${res.status}` }
+  return { paid: body.data?.paid === true, note: body.data?.message || undefined }
+}
 
 export function createSim() {
   const state: HostState = createState()
@@ -71,6 +88,18 @@ export function createSim() {
     },
     closed: () => unloadPhone(),
     later: (fn, ms) => void window.setTimeout(fn, ms),
+    async pay(request, ok, token) {
+      state.paySheet = { request, phase: 'paying', paid: false, message: '' }
+      try {
+        await pause(PAY_SHEET_MS.paying)
+        const outcome = await settlePayment(request, ok, token).catch((e: Error) => ({ paid: false, note: e.message }))
+        state.paySheet = { request, phase: 'done', paid: outcome.paid, message: outcome.note ?? '' }
+        await pause(PAY_SHEET_MS.done)
+        return outcome
+      } finally {
+        state.paySheet = null
+      }
+    },
   })
 
   function refreshStorage(): void {
@@ -208,6 +237,7 @@ export function createSim() {
     closed: () => state.closed,
     frame: () => phone,
     sideUrl: () => state.sideUrl,
+    paySheet: () => plain(state.paySheet),
     setAnswers,
     setDevice,
   }

@@ -49,16 +49,24 @@ function stateOf(o) {
   return { state: 'closed', note: '订单不可支付' }
 }
 
-/** The partner's cashier: the order, and the way on to the provider's cashier. @param {Ctx} ctx */
+/**
+ * The partner's cashier: the order, and the way on to the provider's cashier. Once the host app
+ * has taken a payment of the order (paid or not), the next load of the cashier sends the user on
+ * to the return address, as the partner does when its provider reports the end of a payment.
+ * @param {Ctx} ctx
+ */
 function partnerCashier(ctx) {
   const orderNo = ctx.query.orderNo ?? ''
   const o = orderOf(ctx, orderNo)
+  const ended = o?.hostPayEnded === true
+  if (o) delete o.hostPayEnded
   const next = new URL(`${address(ctx, 'payCashierHost')}/sb/${PAY_CASHIER}${GATEWAY}`)
   next.searchParams.set('orderNo', orderNo)
   next.searchParams.set('redirectUrl', ctx.query.redirectUrl ?? '')
   return page('partnerCashier', {
     ...stateOf(o),
     next: next.href,
+    returnTo: ended ? (ctx.query.redirectUrl ?? '') : '',
     orderNo,
     storeName: o?.storeName,
     itemName: o?.itemName,
@@ -98,6 +106,25 @@ function invoice(ctx) {
     orderId,
     outOrderId,
   })
+}
+
+/**
+ * The host app's payment of a cashier address it caught (the provider's cashier, which names the
+ * partner's order number). The host pays for its own user only.
+ * @type {Record<string, import('../index.mjs').PaymentHandler>}
+ */
+export const payments = {
+  FUEL({ orderNo, ok, user, db }) {
+    const o = orderNo ? db.fuelOrders.find((/** @type {any} */ x) => x.outOrder === orderNo) : undefined
+    if (!o || !user || o.userId !== user.id) return { paid: false, message: '订单不存在' }
+    const { state, note } = stateOf(o)
+    if (state !== 'unpaid') return { paid: false, message: note }
+    o.hostPayEnded = true
+    if (!ok) return { paid: false, message: '支付失败' }
+    o.orderStatus = PAID
+    o.orderStatusStr = '已支付'
+    return { paid: true, message: '支付成功' }
+  },
 }
 
 export const endpoints = [

@@ -75,4 +75,38 @@ describe('fuel pay stand-in pages', () => {
     const unpaid = await html(`${path}?appKey=APPKEY-TEST-01&orderId=${UNPAID.outOrder}&outOrderId=${UNPAID.id}`)
     expect(unpaid.text).toContain('订单未支付，不可开票')
   })
+
+  describe('the host app paying a caught cashier address', () => {
+    const hostPay = async (body: Record<string, unknown>) => {
+      const res = await fetch(`${base()}/sb/__pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      return { status: res.status, body: await res.json() }
+    }
+    const cashier = () => html(`/sb/car-test-9083/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
+
+    it.each([
+      ['succeeds', true, { paid: true, message: '支付成功' }, 2],
+      ['fails', false, { paid: false, message: '支付失败' }, 1],
+    ])('%s as the host says; the next cashier load, and only that one, returns to the merchant', async (_, ok, data, status) => {
+      expect(attr((await cashier()).text, 'data-return')).toBe('')
+      expect(await hostPay({ bizCode: 'FUEL', orderNo: UNPAID.outOrder, ok, token: USER1['x-access-token'] })).toEqual({ status: 200, body: { code: 200, message: 'success', data } })
+      expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: status })
+      expect(attr((await cashier()).text, 'data-return')).toBe(RETURN)
+      expect(attr((await cashier()).text, 'data-return')).toBe('')
+    })
+
+    it.each([
+      ['another user', { orderNo: UNPAID.outOrder, token: 'fixture-token-user-2' }, '订单不存在'],
+      ['no user', { orderNo: UNPAID.outOrder }, '订单不存在'],
+      ['an order paid before', { orderNo: PAID.outOrder, token: USER1['x-access-token'] }, '订单已支付'],
+      ['an unknown order', { orderNo: 'HV-none', token: USER1['x-access-token'] }, '订单不存在'],
+    ])('refuses %s', async (_, who, message) => {
+      expect((await hostPay({ bizCode: 'FUEL', ok: true, ...who })).body.data).toEqual({ paid: false, message })
+      expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: 1 })
+    })
+
+    it('knows no business code that no area takes, and wants the outcome', async () => {
+      expect(await hostPay({ bizCode: 'NOBODY', ok: true })).toMatchObject({ status: 404 })
+      expect(await hostPay({ bizCode: 'FUEL', orderNo: UNPAID.outOrder })).toMatchObject({ status: 400 })
+    })
+  })
 })
