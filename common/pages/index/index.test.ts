@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, type MiniAppOptions } from '../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute } from '../../../platform/testing'
 import { miniApp as carwash } from '../../../packages/carwash/app'
@@ -28,6 +28,12 @@ async function press(label: string): Promise<void> {
 }
 
 describe('development index', () => {
+  // The login page loads on first use; its first transform can take seconds on a busy machine, and
+  // the test is about the navigation, not the compiler.
+  beforeAll(async () => {
+    await import('../login/login.vue')
+  })
+
   it.each([
     ['carwash', carwash, true, ['消息中心', '登录', '青禾洗车']],
     ['messages', messages, true, ['消息中心', '登录']],
