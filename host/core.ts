@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { DeviceProfile, HostInMessage, StartOptions } from '../platform/runtime/driver'
 import {
   deviceProfile,
+  jsonProblem,
   launchToken,
   parseHostLink,
   payReturn,
@@ -79,6 +80,8 @@ function blankFields(): Record<LaunchField, string> {
 export function createState() {
   return reactive({
     pkg: 'fuel' as PackageName,
+    /** The package in the phone frame; the panels follow it, not the package list. */
+    framePkg: null as PackageName | null,
     fields: blankFields(),
     /** The launch-data editor; once edited it wins over the fields. */
     rawText: '{}',
@@ -133,7 +136,9 @@ export function nextStartOptions(s: HostState): StartOptions {
   try {
     data = JSON.parse(text)
   } catch {
-    throw new Error('launch data is not valid JSON; send it as raw text instead')
+    const p = jsonProblem(text)
+    const where = p ? ` (line ${p.line}, column ${p.column}: ${p.message})` : ''
+    throw new Error(`launch data is not valid JSON${where}; fix it, or send it as raw text`)
   }
   return startOptions(s.sendAs, data, text)
 }

@@ -4,11 +4,16 @@ import {
   fromFrame,
   installedApps,
   launchToken,
+  jsonProblem,
+  maskText,
+  maskWith,
   maskedPayload,
   parseHostLink,
   payReturn,
   react,
+  secretsIn,
   startOptions,
+  unmask,
   webAddress,
   type AnswerSettings,
   type PayForm,
@@ -192,13 +197,58 @@ describe('decodeStored', () => {
   })
 })
 
-describe('log panel', () => {
-  it('masks tokens in payloads and the token answer, nothing else', () => {
+describe('log and storage panels', () => {
+  it('mask tokens in payloads and the token answer, nothing else', () => {
     expect(maskedPayload('launch', 'launch', { options: { referrerInfo: { extraData: { userToken: 'abc', env: 'pro' } } } })).toBe(
       '{"options":{"referrerInfo":{"extraData":{"userToken":"••••","env":"pro"}}}}',
     )
     expect(maskedPayload('uni_get_token', 'answer', 'abc')).toBe('"••••"')
     expect(maskedPayload('uni_get_token', 'answer', '')).toBe('""')
     expect(maskedPayload('qjv-message-event', 'hostEvent', { msg: 'x' })).toBe('{"msg":"x"}')
+  })
+
+  it.each([
+    ['JSON text launch', { options: { referrerInfo: { extraData: '{"userToken":"tok-123","env":"pro"}' } } }, [], '{"options":{"referrerInfo":{"extraData":"{\\"userToken\\":\\"••••\\",\\"env\\":\\"pro\\"}"}}}'],
+    ['raw text in a query form', { extraData: 'userToken=tok-123&env=pro' }, [], '{"extraData":"userToken=••••&env=pro"}'],
+    ['raw text that is only the token', { extraData: 'tok-123' }, ['tok-123'], '{"extraData":"••••"}'],
+    ['a header with a bearer token', { h: 'Authorization: Bearer tok-123' }, [], '{"h":"Authorization: ••••"}'],
+    ['an address that carries a known token', { url: 'https://x.example/p?t=tok-123' }, ['tok-123'], '{"url":"https://x.example/p?t=••••"}'],
+    ['short values are no secrets', { a: 'abc def' }, ['abc'], '{"a":"abc def"}'],
+    ['an empty token stays empty', { extraData: '{"userToken":""}' }, [], '{"extraData":"{\\"userToken\\":\\"\\"}"}'],
+  ])('mask %s', (_, payload, secrets, shown) => {
+    expect(maskedPayload('launch', 'launch', payload, secrets)).toBe(shown)
+  })
+
+  it('find the tokens a text names, so they can be masked where they stand alone', () => {
+    expect(secretsIn('{"userToken":"u-1","env":"pro","token":"t-2"}')).toEqual(['u-1', 't-2'])
+    expect(secretsIn('{"userToken":"••••"}')).toEqual([])
+    expect(maskText('u-1 and t-22 and t-2222', ['t-22', 't-2222'])).toBe('u-1 and •••• and ••••')
+  })
+
+  it('put an edited masked value back together, or refuse when its masks were touched', () => {
+    const stored = '{"userToken":"tok-1","env":"test","raw":"tok-2"}'
+    const { text, hidden } = maskWith(stored, ['tok-2'])
+    expect(text).toBe('{"userToken":"••••","env":"test","raw":"••••"}')
+    expect(unmask(text.replace('test', 'pro'), hidden)).toBe('{"userToken":"tok-1","env":"pro","raw":"tok-2"}')
+    expect(unmask('{"userToken":"••••"}', hidden)).toBeNull()
+    expect(unmask('{"userToken":"new"}', hidden)).toBe('{"userToken":"new"}')
+  })
+})
+
+describe('jsonProblem', () => {
+  it.each([
+    ['{"a": 1}', null],
+    ['{"a": 1,}', { offset: 8, line: 1, column: 9 }],
+    ['{\n  "userToken": "t"\n  "env": "pro"\n}', { offset: 23, line: 3, column: 3 }],
+    ['{"a": tru}', { offset: 9, line: 1, column: 10 }],
+    ['{"a": "x', { offset: 8, line: 1, column: 9 }],
+    ['', { offset: 0, line: 1, column: 1 }],
+    ['{"a": 1} x', { offset: 9, line: 1, column: 10 }],
+    ["{'a': 1}", { offset: 1, line: 1, column: 2 }],
+  ])('%j', (text, where) => {
+    const p = jsonProblem(text)
+    if (where === null) return expect(p).toBeNull()
+    expect(p).toMatchObject(where)
+    expect(p!.message).not.toMatch(/position/)
   })
 })

@@ -265,14 +265,106 @@ export function encodeStored(value: unknown): string {
   return JSON.stringify({ v: value })
 }
 
-const SECRET_KEYS = new Set(['userToken', 'token', 'x-access-token', 'Authorization'])
+export const SECRET_KEYS = new Set(['userToken', 'token', 'x-access-token', 'Authorization'])
+export const MASK = '••••'
+
+/** A token-named key in any text (JSON, JSON inside a JSON string, a query), and the value after it. */
+const KEYED_SECRET = /((?:userToken|token|x-access-token|Authorization)\\?["']?\s*[:=]\s*\\?["']?)((?:Bearer\s+)?[^"'\\&,;}\s]+)/gi
+
+/** The values that stand after a token-named key in a text. */
+export function secretsIn(text: string): string[] {
+  return [...text.matchAll(KEYED_SECRET)].map((m) => m[2]!).filter((v) => v !== MASK)
+}
+
+const escapeRe = (v: string) => v.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * A payload as the log panel shows it: token fields, and the token the host answers to
- * `uni_get_token`, are masked so that a screen or a screenshot never carries one.
+ * A text as the simulator shows it: values after token-named keys, and every known token
+ * wherever it stands (raw launch text may carry one under no key at all), become "••••".
+ * `hidden` holds what each "••••" stands for, in order, so an edited text can be put back.
  */
-export function maskedPayload(name: string | undefined, kind: string, payload: unknown): string {
+export function maskWith(text: string, secrets: Iterable<string> = []): { text: string; hidden: string[] } {
+  // longest first, so a token that contains another is masked whole; short values would mask ordinary text
+  const known = [...new Set(secrets)].filter((x) => x.length >= 4 && x !== MASK).sort((a, b) => b.length - a.length)
+  const re = new RegExp([KEYED_SECRET.source, ...known.map(escapeRe)].join('|'), 'gi')
+  const hidden: string[] = []
+  const out = text.replace(re, (whole: string, key: string | undefined, value: string | undefined) => {
+    hidden.push(key === undefined ? whole : value!)
+    return key === undefined ? MASK : key + MASK
+  })
+  return { text: out, hidden }
+}
+
+export const maskText = (text: string, secrets: Iterable<string> = []): string => maskWith(text, secrets).text
+
+/** An edited masked text with each "••••" put back; null when the masks no longer line up with what they hid. */
+export function unmask(edited: string, hidden: readonly string[]): string | null {
+  const parts = edited.split(MASK)
+  if (parts.length - 1 !== hidden.length) return parts.length === 1 ? edited : null
+  return parts.reduce((acc, part, i) => acc + hidden[i - 1]! + part)
+}
+
+/**
+ * A payload as the log panel shows it: token fields, tokens inside launch texts of every send
+ * mode, and the token the host answers to `uni_get_token` are masked, so that a screen or a
+ * screenshot never carries one.
+ */
+export function maskedPayload(name: string | undefined, kind: string, payload: unknown, secrets: Iterable<string> = []): string {
   if (payload === undefined) return ''
-  if (kind === 'answer' && name === 'uni_get_token') return typeof payload === 'string' && payload ? '"••••"' : JSON.stringify(payload)
-  return JSON.stringify(payload, (key, value) => (SECRET_KEYS.has(key) && typeof value === 'string' && value ? '••••' : value))
+  if (kind === 'answer' && name === 'uni_get_token') return typeof payload === 'string' && payload ? `"${MASK}"` : JSON.stringify(payload)
+  const text = JSON.stringify(payload, (key, value) => (SECRET_KEYS.has(key) && typeof value === 'string' && value ? MASK : value))
+  return maskText(text ?? '', secrets)
+}
+
+export interface JsonProblem {
+  message: string
+  /** Where the text stops being JSON: character offset, and 1-based line and column. */
+  offset: number
+  line: number
+  column: number
+}
+
+const END_OF_INPUT = /end of JSON input/i
+
+function parseError(text: string): Error | null {
+  try {
+    JSON.parse(text)
+    return null
+  } catch (e) {
+    return e as Error
+  }
+}
+
+/** The character offset an engine's message names, if it names one. */
+const reportedOffset = (e: Error): number | null => {
+  const m = /at position (\d+)/.exec(e.message)
+  return m ? Number(m[1]) : null
+}
+
+/**
+ * Where a launch-data text breaks as JSON, or null when it parses. Found as the shortest start of
+ * the text that is already wrong (not merely unfinished), so the place does not depend on how an
+ * engine words its messages.
+ */
+export function jsonProblem(text: string): JsonProblem | null {
+  const whole = parseError(text)
+  if (!whole) return null
+  const wrong = (length: number): boolean => {
+    const e = parseError(text.slice(0, length))
+    return !!e && !END_OF_INPUT.test(e.message) && reportedOffset(e) !== length
+  }
+  let offset = text.length
+  if (wrong(text.length)) {
+    let lo = 1
+    let hi = text.length
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (wrong(mid)) hi = mid
+      else lo = mid + 1
+    }
+    offset = lo - 1
+  }
+  const before = text.slice(0, offset).split('\n')
+  const message = whole.message.replace(/\s+(?:in JSON\s+)?at position \d+.*$/, '').replace(/^Unexpected end of JSON input$/, 'the JSON ends too soon')
+  return { message, offset, line: before.length, column: before.at(-1)!.length + 1 }
 }

@@ -2,7 +2,7 @@
 // storage and the script interface that the browser tests drive.
 import { reactive, watch } from 'vue'
 import type { HostInMessage } from '../platform/runtime/driver'
-import { HostCore, createState, plain, type HostState, type LogEntry, type PayOutcome, type PaySheet, type StackPage } from './core'
+import { HostCore, createState, nextStartOptions, plain, type HostState, type LogEntry, type PayOutcome, type PaySheet, type StackPage } from './core'
 import {
   PACKAGES,
   PHONE,
@@ -79,7 +79,9 @@ export function createSim() {
   let phoneHost: HTMLElement | null = null
   let side: HTMLIFrameElement | null = null
 
-  const prefix = () => `mp:${state.pkg}:`
+  // the storage of the package in the frame, or of the one chosen for the next launch
+  const panelPkg = () => (state.running ? state.framePkg : null) ?? state.pkg
+  const prefix = () => `mp:${panelPkg()}:`
 
   const core = new HostCore(state, {
     post: (m) => phone?.contentWindow?.postMessage(m, location.origin),
@@ -118,10 +120,12 @@ export function createSim() {
   // The package writes the same localStorage from its frame; the event tells us.
   window.addEventListener('storage', refreshStorage)
 
-  // The shop learns its payment outcome from notify_pay; the others have no use for it.
+  // The shop learns its payment outcome from notify_pay; the others have no use for it. Choosing
+  // another package while one runs changes nothing for the running one.
   watch(
     () => state.pkg,
     (pkg) => {
+      if (state.running) return
       state.answers.notifyPay = pkg === 'shop'
       refreshStorage()
     },
@@ -134,6 +138,7 @@ export function createSim() {
     state.running = false
     phone?.remove()
     phone = null
+    refreshStorage()
   }
 
   function closeSide(): void {
@@ -160,9 +165,6 @@ export function createSim() {
   function launch(opts: LaunchInput): Promise<StackPage[]> {
     const pkg = opts?.pkg ?? state.pkg
     if (!(PACKAGES as readonly string[]).includes(pkg)) return Promise.reject(new Error(`unknown package: ${String(pkg)}`))
-    unloadPhone()
-    closeSide()
-    state.pkg = pkg
     if (opts.launchData !== undefined) {
       state.rawText = JSON.stringify(opts.launchData, null, 2)
       state.rawEdited = true
@@ -172,14 +174,20 @@ export function createSim() {
       state.rawEdited = true
     }
     if (opts.sendAs) state.sendAs = opts.sendAs
-    setDevice(opts.device)
-    setAnswers(opts.answers)
-    if (opts.clearStorage) clearStorage()
+    // launch data that cannot be sent leaves the running package as it is
     try {
-      core.beginLaunch()
+      nextStartOptions(state)
     } catch (e) {
       return Promise.reject(e)
     }
+    unloadPhone()
+    closeSide()
+    state.pkg = pkg
+    state.framePkg = pkg
+    setDevice(opts.device)
+    setAnswers(opts.answers)
+    if (opts.clearStorage) clearStorage()
+    core.beginLaunch()
     if (!phoneHost) return Promise.reject(new Error('simulator page not mounted'))
     const frame = document.createElement('iframe')
     frame.id = 'phone'
