@@ -5,8 +5,17 @@ import { profile } from './profile'
 
 /** Window defaults of every car-wash route. */
 const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', backgroundColor: '#ffffff' }
+/** Pages that draw their own title bar; the route title still names the page. */
+const own = (title: string): PageStyle => ({ ...win, navigationBarTitleText: title, navigationStyle: 'custom' })
+const plain = (title: string): PageStyle => ({ ...win, navigationBarTitleText: title })
 
 export const routes: RouteSpec[] = [
   { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
+  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: plain('登录') },
+  // the store list and the order list are native-rendered bundles where the host runs them natively
+  {
+    path: 'pages/qx_car_wash/storeList',
+    component: () => import('../../carwash/pages/qx_car_wash/storeList/storeList.vue'),
+    style: { ...own('洗车美容'), nativeRendered: true },
+  },
 ]
