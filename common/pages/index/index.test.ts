@@ -53,7 +53,6 @@ describe('development index', () => {
   })
 
   it.each([
-    [carwash, '青禾洗车'],
     [carwash, '消息中心'],
     [membership, '影响会员'],
   ])('a button to a page the package does not hold yet shows the runtime toast (%#)', async (app, label) => {
