@@ -63,6 +63,8 @@ describe('development index', () => {
   })
 
   it('fuel: six plain buttons, no logo or title, opened without an animation', async () => {
+    // the detail page's first transform is slow on a busy machine; keep it out of the wait below
+    await import('../../../fuel/pages/sub/stationDetail/stationDetail.vue')
     const d = await openIndex(fuel, true)
     expect(page().querySelector('.logo')).toBeNull()
     expect(page().textContent).not.toContain('Hello')

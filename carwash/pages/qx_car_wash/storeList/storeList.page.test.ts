@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateTo } from '../../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/carwash/app'
 import { callOf } from '../../../testkit'
+
+// the paged list is a chunk of its own; its first transform is slow on a busy machine
+beforeAll(() => import('../../../../platform/components/paging/PagingList.vue'))
 
 const LIST = '/wash/qx/listV2'
 const HERE = { lat: 30.5728, lon: 104.0668, city: '成都市' }

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch } from '../../../../platform'
 import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
 import type { FuelOrder } from '../../../records'
+
+// the paged list is a chunk of its own; its first transform is slow on a busy machine
+beforeAll(() => import('../../../../platform/components/paging/PagingList.vue'))
 
 const LIST = '/zeLoRefueling/findOrderPage'
 const CANCEL = '/zeLoRefueling/cancelOrder'
