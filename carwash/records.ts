@@ -105,20 +105,3 @@ export interface WashOrder {
   prePayId?: string
   shopInfoResponse?: WashOrderShop | null
 }
-
-/** A coupon of the discount service. Amounts in fen. */
-export interface DiscountRecord {
-  id: string | number
-  type?: number
-  noThreshold?: number
-  satisfyPrice?: number
-  tempDiscountPrice?: number
-  discountOverlay?: boolean
-  discountOverlayStr?: string
-  activityName?: string
-  discountActivityProductRecordVo?: { productNames?: string | string[] }
-  receiveStartTime?: string
-  receiveEndTime?: string
-  useStartTime?: string
-  endTime?: string
-}

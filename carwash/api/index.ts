@@ -2,14 +2,15 @@
 // car-services server key and no header options, so the token goes on every call and no
 // loading toast shows: the pages show their own.
 import { request, type ResponseEnvelope } from '../../common/utils/http'
-import type { DiscountRecord, RegionRow, WashOrder, WashServiceType, WashStore } from '../records'
-import { toQueryString } from './queryString'
+import { toQueryString } from '../../common/kit/address'
+import type { DiscountRecord } from '../../common/kit/coupon'
+import type { RegionRow, WashOrder, WashServiceType, WashStore } from '../records'
 
 export const SERVER_KEY = 'VESPER_OAK'
 
 type Answer<T> = Promise<ResponseEnvelope<T>>
 type Value = string | number | null | undefined
-type Query = Parameters<typeof toQueryString>[0]
+type Query = Record<string, unknown>
 
 const get = <T>(url: string): Answer<T> => request<T>({ url, method: 'GET', serverKey: SERVER_KEY })
 const post = <T>(url: string, data: unknown): Answer<T> => request<T>({ url, method: 'POST', data, serverKey: SERVER_KEY })

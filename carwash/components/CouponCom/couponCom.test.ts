@@ -31,7 +31,7 @@ describe('coupon card', () => {
       receive: '领取日期2026.05.01-2027.12.31',
       use: '使用日期2026.05.01-2027.12.31',
     })
-    expect(couponCard({ id: 2, noThreshold: 1, tempDiscountPrice: 500 }).threshold).toBe('无门槛券')
-    expect(couponCard({ id: 3, type: 1, tempDiscountPrice: 500 }).threshold).toBe('')
+    expect(couponCard({ id: 2, noThreshold: 1, satisfyPrice: 0, tempDiscountPrice: 500 }).threshold).toBe('无门槛券')
+    expect(couponCard({ id: 3, type: 1, satisfyPrice: 0, tempDiscountPrice: 500 }).threshold).toBe('')
   })
 })

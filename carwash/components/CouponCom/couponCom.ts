@@ -1,6 +1,6 @@
 // What the coupon card shows of a coupon.
 import { fenOf, money } from '../../shared/service'
-import type { DiscountRecord } from '../../records'
+import type { DiscountRecord } from '../../../common/kit/coupon'
 
 /** The date of a date-time text: the part before the first blank, with dots for hyphens. */
 export const dateOf = (t: unknown): string => (typeof t === 'string' ? t.split(' ')[0]!.replace(/-/g, '.') : '')

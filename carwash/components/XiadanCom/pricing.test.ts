@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { afterHanded, afterProposal, amountToPay, couponDesc, couponRowText, sheetPrices, stacking, type InUse } from './pricing'
-import type { DiscountRecord } from '../../records'
+import type { DiscountRecord } from '../../../common/kit/coupon'
 
 const wash = { price: '30', preferentialAmount: '5' }
 const coupon = (c: Partial<DiscountRecord>): DiscountRecord => ({ id: 'c', type: 0, noThreshold: 0, satisfyPrice: 0, tempDiscountPrice: 0, discountOverlay: true, ...c })

@@ -1,7 +1,8 @@
 // The order sheet's money rule, in whole fen: the special price, the coupon in use and how
 // the two stack, the labels it shows, and what to do with a proposed or handed coupon.
 import { fenOf, money, servicePrice } from '../../shared/service'
-import type { DiscountRecord, WashService } from '../../records'
+import type { DiscountRecord } from '../../../common/kit/coupon'
+import type { WashService } from '../../records'
 
 export const NO_STACK = '该优惠券不支持和优惠价叠加使用'
 

@@ -1,5 +1,5 @@
 // What the store card shows of a store, and where its taps lead.
-import { encodeSpecialChar } from '../../../common/utils/encode'
+import { pageUrl, type AddressValue } from '../../../common/kit/address'
 import { formatDistance } from '../../../common/utils/util'
 import { money, servicePrice } from '../../shared/service'
 import type { MaxDiscount, WashService, WashStore } from '../../records'
@@ -56,10 +56,10 @@ export function storeCard(s: WashStore): StoreCardView {
   }
 }
 
-const safe = (v: unknown): string => encodeSpecialChar(v ?? '')
-
 /** The store detail address; the distance travels only when there is one. */
 export function detailUrl(s: WashStore, serviceCode = ''): string {
   const km = formatDistance(s.distance)
-  return `/pages/qx_car_wash/storeDetail?shopCode=${safe(s.shopCode)}&serviceCode=${safe(serviceCode)}` + (km === 0 ? '' : `&distance=${km}`)
+  const params: [string, AddressValue][] = [['shopCode', s.shopCode ?? ''], ['serviceCode', serviceCode]]
+  if (km !== 0) params.push(['distance', km])
+  return pageUrl('/pages/qx_car_wash/storeDetail', params)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaTabName, chipTypes, getTitle, listTypes, pageRefused, storeListQuery, type ListState } from './storeList'
+import { areaTabName, chipTypes, getTitle, listTypes, storeListParams, type ListState } from './storeList'
 
 describe('store list title and types', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('store list query', () => {
   const county = { code: '510107', name: '武侯区' }
 
   it('asks Chengdu without launch data, with empty position and sort', () => {
-    expect(storeListQuery(base, 1, 10)).toEqual({
+    expect(storeListParams(base)).toEqual({
       areaNumber: '',
       cityName: '成都市',
       cityNumber: '',
@@ -39,34 +39,23 @@ describe('store list query', () => {
       priority: '',
       serviceCodes: [],
       types: [],
-      page: 1,
-      pageSize: 10,
     })
   })
 
   it('sends the copy’s fields as they are, absent ones included, and sorts by distance only with a position', () => {
-    const none = storeListQuery({ ...base, copy: { userToken: 't' } }, 1, 10)
+    const none = storeListParams({ ...base, copy: { userToken: 't' } })
     expect(none).toMatchObject({ cityName: undefined, cusLatitude: undefined, cusLongitude: undefined, priority: '' })
-    const here = storeListQuery({ ...base, copy: { lat: 30.57, lon: 104.06, city: '成都市', types: '1,2' } }, 2, 10)
-    expect(here).toMatchObject({ cusLatitude: 30.57, cusLongitude: 104.06, priority: 'dis', types: ['1', '2'], page: 2 })
-    expect(Object.keys(here)).toEqual(['areaNumber', 'cityName', 'cityNumber', 'cusLatitude', 'cusLongitude', 'priority', 'serviceCodes', 'types', 'page', 'pageSize'])
-    expect(storeListQuery({ ...base, copy: { lat: 1, lon: 2 }, tabPriority: 'sales' }, 1, 10).priority).toBe('sales')
+    const here = storeListParams({ ...base, copy: { lat: 30.57, lon: 104.06, city: '成都市', types: '1,2' } })
+    expect(here).toMatchObject({ cusLatitude: 30.57, cusLongitude: 104.06, priority: 'dis', types: ['1', '2'] })
+    expect(Object.keys(here)).toEqual(['areaNumber', 'cityName', 'cityNumber', 'cusLatitude', 'cusLongitude', 'priority', 'serviceCodes', 'types'])
+    expect(storeListParams({ ...base, copy: { lat: 1, lon: 2 }, tabPriority: 'sales' }).priority).toBe('sales')
   })
 
   it('filters by the chosen city and county and names the first tab after them', () => {
-    const withCounty = storeListQuery({ ...base, copy: { city: '绵阳市' }, area: [{ code: '510000', name: '四川省' }, city, county, ''] }, 1, 10)
+    const withCounty = storeListParams({ ...base, copy: { city: '绵阳市' }, area: [{ code: '510000', name: '四川省' }, city, county, ''] })
     expect(withCounty).toMatchObject({ areaNumber: '510107', cityName: '成都市', cityNumber: '510100' })
     expect(areaTabName([{ code: '510000', name: '四川省' }, city, county, ''])).toBe('武侯区')
-    expect(storeListQuery({ ...base, area: ['', city, '', ''] }, 1, 10).areaNumber).toBe('')
+    expect(storeListParams({ ...base, area: ['', city, '', ''] }).areaNumber).toBe('')
     expect(areaTabName(['', city, '', ''])).toBe('成都市')
-  })
-
-  it.each([
-    [1, 10, 0, false],
-    [2, 10, 10, true],
-    [2, 10, 15, false],
-    [3, 10, 20, true],
-  ])('page %i of size %i with a total of %i refused: %s', (page, size, total, refused) => {
-    expect(pageRefused(page, size, total)).toBe(refused)
   })
 })

@@ -54,8 +54,10 @@ export interface ListState {
 
 const rowOf = (p: RegionPick | undefined): RegionRow | null => (p && typeof p === 'object' ? p : null)
 
-/** One page's query, in the backend's key order. */
-export function storeListQuery(s: ListState, page: number, pageSize: number): StoreListQuery {
+export type StoreListParams = Omit<StoreListQuery, 'page' | 'pageSize'>
+
+/** The list query without its page, in the backend's key order; the page number and size follow. */
+export function storeListParams(s: ListState): StoreListParams {
   const city = rowOf(s.area[1])
   const county = rowOf(s.area[2])
   const copy = s.copy
@@ -69,8 +71,6 @@ export function storeListQuery(s: ListState, page: number, pageSize: number): St
     priority: s.tabPriority || (located ? 'dis' : ''),
     serviceCodes: s.serviceCodes,
     types: listTypes(copy),
-    page,
-    pageSize,
   }
 }
 
@@ -80,9 +80,6 @@ export function areaTabName(area: RegionPick[]): string {
   const city = rowOf(area[1])
   return county?.name || city?.name || TABS[0]!.name
 }
-
-/** A page past the last answer's total is refused without a call. */
-export const pageRefused = (page: number, size: number, total: number): boolean => page > 1 && (page - 1) * size >= total
 
 /** The empty text once launch data is read: without a position it asks for one. */
 export const emptyTextFor = (copy: LaunchData | null): string => (copy && copy.lat ? EMPTY_TEXT.stores : EMPTY_TEXT.noPosition)

@@ -1,21 +1,17 @@
 // The store list's orchestration: launch data, token and position on show, chips, tabs,
-// the area overlay and paging against the last total.
-import { ref, watch, type Ref } from 'vue'
-import { exitMiniProgram, navigateTo, onBackPress, onLoad, onShow, showToast } from '../../../../platform'
-import { readLaunchData, type LaunchData } from '../../../../common/app/launchData'
-import { login } from '../../../../common/utils/login'
+// the area overlay and the paged stores.
+import { ref, watch } from 'vue'
+import { exitMiniProgram, navigateTo, onBackPress, onLoad, onShow } from '../../../../platform'
+import { isOk } from '../../../../common/kit/answer'
+import { locateAndStore, readLaunchData, refreshToken, type LaunchData } from '../../../../common/kit/launch'
+import { requireLogin } from '../../../../common/kit/login'
+import { usePagedQuery } from '../../../../common/kit/paged'
 import { recordsOf } from '../../../../common/utils/records'
 import { getServiceTypeApi, getStoreListApi } from '../../../api/index'
-import { askPosition, refreshToken } from '../../../shared/launch'
-import { EMPTY_TEXT, NO_MORE, TABS, areaTabName, chipTypes, emptyTextFor, pageRefused, storeListQuery, type SortTab } from './storeList'
+import { EMPTY_TEXT, TABS, areaTabName, chipTypes, emptyTextFor, storeListParams, type SortTab } from './storeList'
 import type { RegionPick, WashServiceType, WashStore } from '../../../records'
 
-export interface Paging {
-  complete(rows: WashStore[] | false): void
-  reload(): void
-}
-
-export function useStoreList(paging: Ref<Paging | null>) {
+export function useStoreList() {
   const extraData = ref<LaunchData | null>(null)
   const emptyViewText = ref<string>(EMPTY_TEXT.stores)
   const tabs = ref<SortTab[]>(TABS.map((t) => ({ ...t })))
@@ -25,41 +21,25 @@ export function useStoreList(paging: Ref<Paging | null>) {
   const serverIds = ref<string[]>([])
   const choosedArea = ref<RegionPick[]>([])
   const isShowArea = ref(false)
-  const pageTotal = ref(0)
-  // only the answer to the latest load reaches the list
-  let asked = 0
 
-  const reload = () => paging.value?.reload()
+  const list = usePagedQuery<ReturnType<typeof storeListParams>, { carWashStoreList?: WashStore[]; totalCount?: number }, WashStore>(
+    getStoreListApi,
+    () =>
+      storeListParams({
+        copy: extraData.value,
+        area: choosedArea.value,
+        tabPriority: currentTab.value?.tab.priority ?? '',
+        serviceCodes: serverIds.value,
+      }),
+    { rows: (data) => data?.carWashStoreList, total: (data) => data?.totalCount },
+  )
 
   function getServiceType(): void {
     getServiceTypeApi({ types: chipTypes(extraData.value) }).then(
       (res) => {
-        if (Number(res.code) === 200) washTypeList.value = recordsOf<WashServiceType>(res.data)
+        if (isOk(res)) washTypeList.value = recordsOf<WashServiceType>(res.data)
       },
       () => {},
-    )
-  }
-
-  function queryList(page: number, pageSize: number): void {
-    if (pageRefused(page, pageSize, pageTotal.value)) {
-      showToast({ title: NO_MORE, icon: 'none', duration: 3000 })
-      paging.value?.complete(false)
-      return
-    }
-    const n = ++asked
-    const query = storeListQuery(
-      { copy: extraData.value, area: choosedArea.value, tabPriority: currentTab.value?.tab.priority ?? '', serviceCodes: serverIds.value },
-      page,
-      pageSize,
-    )
-    getStoreListApi(query).then(
-      (res) => {
-        if (n !== asked) return
-        if (Number(res.code) !== 200) return paging.value?.complete(false)
-        pageTotal.value = Number(res.data?.totalCount) || 0
-        paging.value?.complete(recordsOf<WashStore>(res.data?.carWashStoreList))
-      },
-      () => n === asked && paging.value?.complete(false),
     )
   }
 
@@ -72,20 +52,20 @@ export function useStoreList(paging: Ref<Paging | null>) {
   onShow(() => {
     refreshToken((data) => (extraData.value = data))
     if (!extraData.value?.lat)
-      askPosition((data) => {
-        if (data) extraData.value = data
-        emptyViewText.value = data ? EMPTY_TEXT.stores : EMPTY_TEXT.noPosition
+      void locateAndStore().then((found) => {
+        if (found) extraData.value = found.data
+        emptyViewText.value = found ? EMPTY_TEXT.stores : EMPTY_TEXT.noPosition
       })
   })
 
-  watch(extraData, (copy) => copy?.lat && reload(), { deep: true })
+  // a new copy with a position starts the list over, so coming back to the page reloads it
+  watch(extraData, (copy) => copy?.lat && list.reload(), { deep: true })
 
   function changeTab(index: number, tab: SortTab): void {
-    const wasOpen = isShowArea.value
-    if (wasOpen) isShowArea.value = false
+    if (isShowArea.value) isShowArea.value = false
     else if (index === 0) isShowArea.value = true
     currentTab.value = { index, tab }
-    if (index !== 0) reload()
+    if (index !== 0) list.reload()
   }
 
   function changeWashType(chip: WashServiceType, index: number): void {
@@ -96,7 +76,7 @@ export function useStoreList(paging: Ref<Paging | null>) {
       chosenChip.value = { index, id: chip.id }
       serverIds.value = (chip.nextType ?? []).map((t) => String(t.serviceCode))
     }
-    reload()
+    list.reload()
   }
 
   function closeAreaChoose(payload: RegionPick[] | ''): void {
@@ -104,11 +84,11 @@ export function useStoreList(paging: Ref<Paging | null>) {
     if (!Array.isArray(payload)) return
     choosedArea.value = payload
     tabs.value[0]!.name = areaTabName(payload)
-    reload()
+    list.reload()
   }
 
   function viewOrder(): void {
-    if (login(true)) void navigateTo({ url: '/pages/qx_car_wash/order/list' })
+    requireLogin(() => void navigateTo({ url: '/pages/qx_car_wash/order/list' }))
   }
 
   // The arrow leaves the mini-program whatever lies below; the back key first closes the chooser.
@@ -120,6 +100,9 @@ export function useStoreList(paging: Ref<Paging | null>) {
   })
 
   return {
+    paging: list.paging,
+    stores: list.rows,
+    queryList: list.query,
     extraData,
     emptyViewText,
     tabs,
@@ -128,7 +111,6 @@ export function useStoreList(paging: Ref<Paging | null>) {
     chosenChip,
     choosedArea,
     isShowArea,
-    queryList,
     changeTab,
     changeWashType,
     closeAreaChoose,
