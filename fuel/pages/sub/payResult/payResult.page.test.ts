@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '../../../../platform'
 import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
 import { queryOf } from '../../../testkit'
+
+// the station list opened by "返回" is a chunk of its own; its first transform is slow on a busy machine
+beforeAll(() => import('../stationList/stationList.vue'))
 
 const INFO = '/zeLoRefueling/getOrderInfo'
 const ORDER = { itemId: 'OUR1', outOrderId: 'HV1', appKey: 'K1' }
