@@ -13,23 +13,19 @@ const rpx = {
   },
 }
 
+// The widget kit's all-in-one module ties every widget to whatever imports it, so a widget meant
+// to load later rides in the entry. Widgets are imported one by one: import { Button } from 'vant/es/button'.
+const widgetsOneByOne: Plugin = {
+  name: 'widgets-one-by-one',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === 'vant' && importer && !importer.includes('/node_modules/'))
+      this.error(`${importer} imports 'vant' as a whole; import each widget from its folder, e.g. import { Button } from 'vant/es/button' and 'vant/es/button/style/index'`)
+    return null
+  },
+}
+
 const deployment = process.env.DEPLOY || 'local'
-
-interface ChunkMeta {
-  getModuleInfo: (id: string) => { isEntry: boolean; importers: readonly string[] } | null
-}
-
-const reach = new Map<string, boolean>()
-// True when the module is imported statically, through any chain, by the entry.
-function reachesEntry(id: string, meta: ChunkMeta, seen = new Set<string>()): boolean {
-  if (reach.has(id)) return reach.get(id)!
-  if (seen.has(id)) return false
-  seen.add(id)
-  const info = meta.getModuleInfo(id)
-  const result = !!info && (info.isEntry || info.importers.some((i) => reachesEntry(i, meta, seen)))
-  if (!seen.size || result) reach.set(id, result)
-  return result
-}
 
 export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html', pieces: 'e2e/pieces/index.html' }
 for (const p of PACKAGES) ENTRIES[p] = `packages/${p}/index.html`
@@ -41,7 +37,7 @@ const input: Record<string, string> = {}
 for (const [name, file] of Object.entries(ENTRIES)) if (!only || only === name) input[name] = resolve(import.meta.dirname, file)
 
 export default defineConfig({
-  plugins: [vue() as Plugin],
+  plugins: [widgetsOneByOne, vue() as Plugin],
   resolve: { alias: { '@deploy': resolve(import.meta.dirname, `deploy/${deployment}.json`) } },
   css: { postcss: { plugins: [rpx] } },
   base: '/',
@@ -49,17 +45,12 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: !only,
     assetsDir: only ? `assets/${only}` : 'assets',
-    rollupOptions: {
-      input,
-      // With one entry per build, everything the first page needs goes into one file, so the
-      // browser does not queue a dozen small requests before it can render.
-      output: only ? { manualChunks: (id: string, meta: ChunkMeta) => (reachesEntry(id, meta) ? 'main' : undefined) } : {},
-    },
+    rollupOptions: { input },
     chunkSizeWarningLimit: 1000,
   },
   test: {
     environment: 'happy-dom',
-    include: ['{platform,common,packages,fuel,carwash,charging,membership,points,messages,shop,backend,host}/**/*.test.ts'],
+    include: ['{platform,common,packages,fuel,carwash,charging,membership,points,messages,shop,backend,host,scripts}/**/*.test.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['platform/testing/setup.ts'],

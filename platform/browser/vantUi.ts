@@ -1,5 +1,6 @@
 // The widget-kit side of toasts, loading and dialogs, loaded beside the first page rather than before it.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { ModalResult, ModalSpec, ToastSpec } from '../runtime/driver'
