@@ -52,7 +52,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['{platform,common,packages,fuel,carwash,charging,membership,points,messages,shop,backend,host,scripts}/**/*.test.ts'],
     css: false,
-    server: { deps: { inline: ['vant'] } },
+    // the widget kit runs as Node loads it; only its style modules, which import CSS, go through the transform
+    server: { deps: { inline: [/vant\/es\/(.+\/)?style\//] } },
     setupFiles: ['platform/testing/setup.ts'],
   },
 })

@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { driver } from './driver'
 import { intercepted } from './interceptor'
+import { trackLoad } from './loads'
 import { PageContext, type RouteSpec } from './page'
 import { splitUrl } from './query'
 
@@ -100,7 +101,7 @@ async function makePage(url: string, animation: { type?: string; duration?: numb
   const { route, query } = splitUrl(url)
   const spec = state.routes.find((r) => r.path === route)
   if (!spec) return null
-  const component = markRaw(await resolveComponent(spec))
+  const component = markRaw(await trackLoad(resolveComponent(spec)))
   return new PageContext(state.nextId++, route, query, spec, component, animation)
 }
 

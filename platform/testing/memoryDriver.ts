@@ -1,3 +1,4 @@
+import { loadsSettled } from '../runtime/loads'
 import type { DeviceProfile, Driver, HostInMessage, HostOutMessage, HttpRequest, HttpResponse, ModalResult, ModalSpec, ToastSpec } from '../runtime/driver'
 
 export type ScriptedAnswer =
@@ -190,8 +191,10 @@ export class MemoryDriver implements Driver {
   }
 }
 
-/** Lets pending promises and Vue updates settle. */
+/** Lets pending promises, page loads and Vue updates settle. */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await loadsSettled()
   for (let i = 0; i < 10; i++) await Promise.resolve()
   await new Promise<void>((r) => setTimeout(r, 0))
 }

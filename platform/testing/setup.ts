@@ -1,5 +1,25 @@
 import { afterAll } from 'vitest'
 
-// Widget-kit components measure themselves 100 ms after mounting, with a timer that
-// unmounting does not clear; let those timers run before the test document goes away.
-afterAll(() => new Promise<void>((done) => setTimeout(done, 200)))
+// Widget-kit components measure themselves 100 ms after mounting, with a timer that unmounting
+// does not clear; a page that finished loading late in a file would run it after the test
+// document is gone. Every timer still pending when a file ends is cleared instead.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(() => {
+    pending.delete(id)
+    fn(...args)
+  }, ms)
+  pending.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pending.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
+afterAll(() => {
+  for (const id of pending) realClearTimeout(id)
+  pending.clear()
+})
