@@ -1,5 +1,5 @@
 // Test helpers of the fuel package: the in-memory runtime with the fuel client installed.
-import { createPinia, setActivePinia } from 'pinia'
+import { resetPackagePinia } from '../common/store/pinia'
 import { setStorageSync } from '../platform'
 import { installMemoryRuntime, type MemoryDriver } from '../platform/testing'
 import { createFoundation, installFoundation } from '../common/foundation'
@@ -11,7 +11,7 @@ export const FUEL_TEST_BASE = 'http://mp.test/sb/car-test-9083'
 export function installFuelRuntime(launch?: Record<string, unknown>): MemoryDriver {
   const d = installMemoryRuntime()
   installFoundation(profile, createFoundation(profile))
-  setActivePinia(createPinia())
+  resetPackagePinia()
   if (launch) setStorageSync('extraData', JSON.stringify(launch))
   return d
 }

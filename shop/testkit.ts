@@ -1,8 +1,8 @@
 // Test helpers of the shop: the in-memory runtime with the shop foundation and a fresh store.
-import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '../platform'
 import { installMemoryRuntime, type MemoryDriver } from '../platform/testing'
 import { createFoundation, installFoundation } from '../common/foundation'
+import { resetPackagePinia } from '../common/store/pinia'
 import { profile } from '../packages/shop/profile'
 import { resetShopConfig } from './config'
 
@@ -13,7 +13,7 @@ export const PORTAL = `${SHOP_TEST_BASE}/kestrel-portal`
 export function installShopRuntime(opts: { env?: string; token?: string } = { env: 'test', token: 'tk' }): MemoryDriver {
   const d = installMemoryRuntime()
   installFoundation(profile, createFoundation(profile))
-  setActivePinia(createPinia())
+  resetPackagePinia()
   resetShopConfig()
   if (opts.env !== undefined) setStorageSync('env', opts.env)
   if (opts.token !== undefined) setStorageSync('token', opts.token)

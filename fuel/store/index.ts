@@ -1,11 +1,12 @@
 import { defineStore } from 'pinia'
+import { packagePinia } from '../../common/store/pinia'
 import type { CouponInfo, OrderInfo } from '../records'
 
 /**
  * The fuel package's one store, shared by every page. Each setter replaces its item
  * whole: callers that change a field pass a complete record.
  */
-export const useFuelStore = defineStore('fuel', {
+const fuelStore = defineStore('fuel', {
   state: () => ({
     orderInfo: { itemId: '', outOrderId: '', appKey: '' } as OrderInfo,
     couponInfo: { couponId: '', satisfyPrice: 0, tempDiscountPrice: 0 } as CouponInfo,
@@ -23,3 +24,5 @@ export const useFuelStore = defineStore('fuel', {
     },
   },
 })
+
+export const useFuelStore = () => fuelStore(packagePinia())

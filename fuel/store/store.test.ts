@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetPackagePinia } from '../../common/store/pinia'
 import { useFuelStore } from './index'
 
 describe('fuel store', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => resetPackagePinia())
 
   it('starts empty and replaces each item whole, filling in nothing', () => {
     const store = useFuelStore()

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { packagePinia } from '../../common/store/pinia'
 
 /** The chosen coupon: empty `couponId` means none; amounts in fen. */
 export interface CouponInfo {
@@ -7,7 +8,7 @@ export interface CouponInfo {
   tempDiscountPrice: number
 }
 
-export const useVideoStore = defineStore('video', {
+const videoStore = defineStore('video', {
   state: () => ({
     couponInfo: { couponId: '', satisfyPrice: 0, tempDiscountPrice: 0 } as CouponInfo,
   }),
@@ -18,3 +19,5 @@ export const useVideoStore = defineStore('video', {
     },
   },
 })
+
+export const useVideoStore = () => videoStore(packagePinia())

@@ -1,4 +1,3 @@
-import { createPinia } from 'pinia'
 import type { MiniAppOptions } from '../../platform'
 import { createAppShell } from '../../common/app/App'
 import { installFoundation } from '../../common/foundation'
@@ -9,7 +8,5 @@ import { routes } from './routes'
 export const miniApp: MiniAppOptions = {
   shell: createAppShell({ globalStyle: profile.theme }),
   routes,
-  // the fuel store lives in this Pinia instance, shared by every page
-  plugins: [createPinia()],
   setup: () => installFoundation(profile, foundation),
 }

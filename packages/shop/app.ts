@@ -1,4 +1,3 @@
-import { createPinia } from 'pinia'
 import type { MiniAppOptions } from '../../platform'
 import { createShopAppShell } from '../../common/app/App'
 import { installFoundation } from '../../common/foundation'
@@ -8,17 +7,14 @@ import { foundation } from './foundation'
 import { profile } from './profile'
 import { routes, tabBar } from './routes'
 
-const pinia = createPinia()
-
 export const miniApp: MiniAppOptions = {
-  shell: createShopAppShell((data) => useShopStore(pinia).login(data)),
+  shell: createShopAppShell((data) => useShopStore().login(data)),
   routes,
   tabBar,
-  plugins: [pinia],
   setup: () => {
     installFoundation(profile, foundation)
     // each start begins logged out and reads the environment afresh
-    useShopStore(pinia).$reset()
+    useShopStore().$reset()
     resetShopConfig()
   },
 }

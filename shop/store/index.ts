@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
 import { removeStorage, sendHostEvent, setStorage } from '../../platform'
 import { parseLaunchData, type LaunchData } from '../../common/app/launchData'
+import { packagePinia } from '../../common/store/pinia'
 
 function isRecord(v: unknown): v is LaunchData {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-export const useShopStore = defineStore('shop', {
+const shopStore = defineStore('shop', {
   state: () => ({
     /** An order submission is running. */
     lock: false,
@@ -44,5 +45,7 @@ export const useShopStore = defineStore('shop', {
     },
   },
 })
+
+export const useShopStore = () => shopStore(packagePinia())
 
 export type ShopStore = ReturnType<typeof useShopStore>
