@@ -75,6 +75,7 @@ describe('development index', () => {
     expect(topRoute()?.query).toEqual({ storeId: '1736251489025037313', distance: '100000', gasNum: '92#' })
     navigateBack()
     getCurrentPages().at(-1)!.$vm.toLogin()
+    await flush()
     await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/login/login'))
     expect(page().className).not.toMatch(/mp-enter/)
   })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch } from '../../../../platform'
-import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
+import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver, flush } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
@@ -81,6 +81,7 @@ describe('order list page', () => {
     await open([order(7)])
     cards()[0]!.querySelector<HTMLElement>('[data-button="pay"]')!.click()
     expect(useFuelStore().orderInfo).toEqual({ itemId: 'o7', outOrderId: 'p7', appKey: 'k1' })
+    await flush()
     await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/sub/pay/pay'))
     expect(topRoute()).toEqual({ route: 'pages/sub/pay/pay', query: { payUrl: 'https://cashier.test/pay?orderNo=p7', sign: 'x' } })
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../../platform'
-import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
+import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver, flush } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 
@@ -59,6 +59,7 @@ describe('pay page', () => {
     const win = await open(osName)
     const before = frame()!.getAttribute('src')
     await framedPageGoesTo(win, `${CAR_LIFE}?tradeId=7`)
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/payResult/payResult'))
     expect(topRoute()!.query).toEqual({})
     expect(payInterceptions()).toEqual([])
@@ -76,6 +77,7 @@ describe('pay page', () => {
   it('on Android another host with "payResult" in its address opens the pay result', async () => {
     const win = await open('android')
     await framedPageGoesTo(win, 'http://partner.test/oil/payResult.html?o=1')
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/payResult/payResult'))
   })
 
@@ -85,6 +87,7 @@ describe('pay page', () => {
     d.deliver({ kind: 'event', name: 'other', payload: null })
     expect(reloads).toHaveBeenCalledTimes(2)
     await framedPageGoesTo(win, CAR_LIFE)
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/payResult/payResult'))
     d.deliver({ kind: 'event', name: 'payFinish', payload: {} })
     expect(reloads).toHaveBeenCalledTimes(2)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '../../../../platform'
-import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
+import { installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver, flush } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
@@ -59,6 +59,7 @@ describe('pay result page', () => {
   it('"去开票" opens the invoice page, which sends the partner its own id as orderId and ours as outOrderId', async () => {
     await open(order(2))
     button('invoice').click()
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/invoice/invoice'))
     expect(topRoute()!.query).toEqual({ appKey: 'K1', orderId: 'OUR1', outOrderId: 'HV1' })
     expect(Object.keys(topRoute()!.query)).toEqual(['appKey', 'orderId', 'outOrderId'])
@@ -83,6 +84,7 @@ describe('pay result page', () => {
   it('"返回" opens the station list as a new page', async () => {
     await open(order(1))
     button('back').click()
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/stationList/stationList'))
     expect(topRoute()!.query).toEqual({})
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/sub/payResult/payResult', 'pages/sub/stationList/stationList'])

@@ -283,6 +283,7 @@ describe('station detail: pay check and order', () => {
     expect(body(calls(CREATE)[0]!)).toEqual({ amount: 10000, continuePay: 0, gunNo: 2, itemId: '92', lat: HERE.lat, lon: HERE.lon, storeId: 's1', allowanceId: 'D1' })
     expect(JSON.parse(getStorageSync('extraData'))).toEqual({ userToken: 'tok-fresh', env: 'test', ...HERE })
     expect(useFuelStore().orderInfo).toEqual({ itemId: '1790000000000001001', outOrderId: 'HV1', appKey: 'K1' })
+    await flush()
     await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/sub/pay/pay', query: { payUrl: 'https://cashier.test/pay?orderNo=HV1', tradeId: '7' } }))
     // under the pay page the amount is empty, the oil and gun stay, the coupon is gone
     const detail = document.querySelector<HTMLElement>('.mp-page[data-route="pages/sub/stationDetail/stationDetail"]')!
@@ -354,6 +355,7 @@ describe('station detail: pay check and order', () => {
     await tap('.message-dialog .dialog-confirm')
     expect(d.pluginCalls).toHaveLength(2)
     expect(calls(CREATE).map((r) => body(r).continuePay)).toEqual([0, 1])
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/pay/pay'))
   })
 
@@ -374,6 +376,7 @@ describe('station detail: pay check and order', () => {
     d.respond(CREATE, { body: { code: 2003001, message: '您有未支付的订单' } })
     await tap('.pay-button')
     await tap('.message-dialog .dialog-confirm')
+    await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/orderList/orderList'))
   })
 
@@ -449,6 +452,7 @@ describe('station detail: a coupon chosen on the coupon page', () => {
     await d.advance(1000)
     expect(calls(QUOTE).map((r) => query(r).discountRecordId)).toEqual([undefined, 'D1'])
     await tap('.coupon-chosen')
+    await flush()
     await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/sub/coupon/coupon', query: { couponId: 'D1', amountStr: '100', newUser: 'true' } }))
     await vi.waitFor(() => expect(page().querySelectorAll('.coupon-card')).toHaveLength(2))
     page().querySelector<HTMLElement>('.coupon-card[data-id="D3"] .card-radio')!.click()
