@@ -27,3 +27,14 @@ export const refused = (code: number, message: string) => ({ body: { code, messa
 /** The recorded calls to one endpoint path. */
 export const callsTo = (d: MemoryDriver, path: string) => d.requests.filter((r) => new URL(r.url).pathname.endsWith(path))
 export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
+
+/** Starts the shop package on a fresh memory runtime, logged in unless `userToken` is omitted. */
+export async function launchShop(launchData: Record<string, unknown> | null = { userToken: 'tk', env: 'test' }): Promise<MemoryDriver> {
+  const { installMemoryRuntime: install, launch } = await import('../platform/testing')
+  const { miniApp } = await import('../packages/shop/app')
+  const d = install()
+  d.respond('/home/content', { body: { code: 200, data: { advertiseList: [], hotProductList: [] } } })
+  await launch(miniApp, launchData ? { referrerInfo: { extraData: launchData } } : {})
+  await d.advance(0)
+  return d
+}

@@ -53,7 +53,7 @@ function route(path: string, component: RouteSpec['component'], s: Settings = {}
 
 export const routes: RouteSpec[] = [
   route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true }),
-  route('pages/product/product', NotYet, { title: '详情展示', transparent: true }),
+  route('pages/product/product', () => import('../../shop/pages/product/product.vue'), { title: '详情展示', transparent: true }),
   route('pages/set/set', NotYet, { title: '设置' }),
   route('pages/userinfo/userinfo', NotYet, { title: '修改资料' }),
   route('pages/cart/cart', NotYet, { title: '购物车', tab: true, button: 'clearCart' }),
@@ -69,8 +69,8 @@ export const routes: RouteSpec[] = [
   route('pages/money/pay', NotYet, { title: '支付' }),
   route('pages/money/paySuccess', NotYet, { title: '支付成功' }),
   route('pages/notice/notice', NotYet, { title: '通知' }),
-  route('pages/category/category', NotYet, { title: '分类', noBounce: true }),
-  route('pages/product/list', NotYet, { title: '商品列表', pullDown: true }),
+  route('pages/category/category', () => import('../../shop/pages/category/category.vue'), { title: '分类', noBounce: true }),
+  route('pages/product/list', () => import('../../shop/pages/product/list.vue'), { title: '商品列表', pullDown: true }),
   route('pages/coupon/couponList', NotYet, { title: '优惠券列表', pullDown: true }),
   route('pages/brand/brandDetail', NotYet, { title: '品牌详情', pullDown: true }),
   route('pages/brand/list', NotYet, { title: '推荐品牌列表', pullDown: true }),
