@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import jsQR from 'jsqr'
 
 test('rich text shows hostile HTML without running any of it', async ({ page, sim }) => {
   await page.goto(new URL('e2e/pieces/index.html', sim.base).toString())
@@ -37,4 +38,74 @@ test('swiper follows the page dots and sticky pins its row under the title bar',
   const top = (await scroller.boundingBox())!.y
   await scroller.evaluate((el) => (el.scrollTop = 600))
   await expect(async () => expect((await page.getByText('pinned row').boundingBox())!.y).toBe(top)).toPass()
+})
+
+test('a drawn QR code decodes to its text, and an empty text draws nothing', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 375, height: 700 })
+  await page.goto(new URL('e2e/pieces/index.html', sim.base).toString())
+  await page.locator('[data-open="pages/qr"]').click()
+  const canvas = page.locator('canvas.qr')
+  await expect(page.locator('.qr-drawn')).toHaveText('1')
+  // 180 layout units of a 375 px screen
+  expect((await canvas.boundingBox())!.width).toBe(90)
+  const decode = async () => {
+    const img = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      return { data: [...d.data], width: d.width, height: d.height }
+    })
+    // the code is drawn without a quiet zone; give the reader one
+    const pad = 16
+    const w = img.width + 2 * pad
+    const out = new Uint8ClampedArray(w * w * 4).fill(255)
+    for (let y = 0; y < img.height; y++) for (let x = 0; x < img.width * 4; x++) out[((y + pad) * w) * 4 + pad * 4 + x] = img.data[y * img.width * 4 + x]!
+    return jsQR(out, w, w)?.data
+  }
+  expect(await decode()).toBe('WASH-2026-0001|洗车')
+  await page.locator('.qr-text').fill('')
+  await expect(canvas).toHaveCount(0)
+  await page.locator('.qr-text').fill('https://example.test/a?b=1&c=2')
+  await expect(page.locator('.qr-drawn')).toHaveText('2')
+  expect(await decode()).toBe('https://example.test/a?b=1&c=2')
+})
+
+test('the simulator answers scans and picture choices from hostSim and from its panel', async ({ page, sim }) => {
+  await page.evaluate(() => (window as any).hostSim.launch({ pkg: 'fuel', page: '/e2e/pieces/index.html', clearStorage: true }))
+  const phone = sim.phone()
+  await phone.locator('[data-open="pages/media"]').click()
+  await phone.locator('.scan').click()
+  await expect(phone.locator('.scanned')).toHaveText('SIM-QR-0001')
+  await page.evaluate(() => (window as any).hostSim.setAnswers({ scan: null }))
+  await phone.locator('.scan').click()
+  await expect(phone.locator('.scanned')).toHaveText('scanCode:fail cancel')
+  // the panel: a text to read again
+  await page.locator('input[name="scanCancel"]').uncheck()
+  await page.locator('input[name="scanText"]').fill('EV-CONNECTOR-7')
+  await phone.locator('.scan').click()
+  await expect(phone.locator('.scanned')).toHaveText('EV-CONNECTOR-7')
+
+  // the bundled samples, at most the count asked
+  await phone.locator('.choose').click()
+  await expect(phone.locator('.thumb')).toHaveCount(2)
+  await expect.poll(() => phone.locator('.thumb').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(320)
+  await phone.locator('.thumb').nth(1).click()
+  await expect(phone.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await phone.locator('.van-image-preview__close-icon').click()
+  await expect(phone.locator('.van-image-preview')).toBeHidden()
+  await page.locator('input[name="images"][value="cancel"]').check()
+  await phone.locator('.choose').click()
+  await expect(phone.locator('.choose-error')).toHaveText('chooseImage:fail cancel')
+  const calls = (await sim.log()).filter((e) => e.kind === 'runtime').map((e) => `${e.name} ${JSON.stringify(e.payload)}`)
+  expect(calls).toContain('chooseImage {"count":2,"sizeType":["original","compressed"],"sourceType":["album"]}')
+})
+
+test('a page measures an element and scrolls back to the top', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 375, height: 700 })
+  await page.goto(new URL('e2e/pieces/index.html', sim.base).toString())
+  await page.locator('[data-open="pages/media"]').click()
+  await page.locator('.measure').click()
+  await expect(page.locator('.box-height')).toHaveText('46')
+  const scroller = page.locator('.mp-page:visible .mp-scroller')
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.locator('.to-top').click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
 })

@@ -2,6 +2,7 @@
 // host says back. The page (sim.ts) owns the frames and carries the messages.
 import { reactive } from 'vue'
 import type { DeviceProfile, HostInMessage, StartOptions } from '../platform/runtime/driver'
+import { SAMPLE_IMAGES } from './samples'
 import {
   deviceProfile,
   jsonProblem,
@@ -9,6 +10,7 @@ import {
   parseHostLink,
   payReturn,
   react,
+  reactRuntime,
   startOptions,
   type AnswerSettings,
   type DeviceSettings,
@@ -94,7 +96,15 @@ export function createState() {
       position: { lat: 30.657, lon: 104.066, city: '成都市' } as Position,
       locationOn: true,
     },
-    answers: { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false } as AnswerSettings,
+    answers: {
+      token: null,
+      userInfo: null,
+      payOk: true,
+      permission: true,
+      notifyPay: false,
+      scan: 'SIM-QR-0001',
+      images: [...SAMPLE_IMAGES],
+    } as AnswerSettings,
     log: [] as LogEntry[],
     stack: [] as StackPage[],
     /** A package frame is loaded and has said hello. */
@@ -238,9 +248,13 @@ export class HostCore {
         if (pay) this.payments = this.payments.then(() => this.takePayment(pay.request, pay.form, name, id))
         return
       }
-      case 'runtime':
-        this.record({ dir: 'out', kind: 'runtime', name: String(m.call), payload: m.args })
+      case 'runtime': {
+        const call = String(m.call)
+        const reaction = typeof m.id === 'number' ? reactRuntime(call, m.args, s.answers) : null
+        this.record({ dir: 'out', kind: 'runtime', name: call, payload: m.args, id: reaction ? (m.id as number) : undefined, note: reaction?.note })
+        if (reaction) this.post({ kind: 'runtimeAnswer', id: m.id as number, answer: reaction.answer }, { name: call, id: m.id as number })
         return
+      }
       case 'stack': {
         const pages = Array.isArray(m.pages) ? (m.pages as StackPage[]) : []
         s.stack = pages

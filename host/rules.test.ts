@@ -11,6 +11,7 @@ import {
   parseHostLink,
   payReturn,
   react,
+  reactRuntime,
   secretsIn,
   startOptions,
   unmask,
@@ -88,7 +89,7 @@ describe('launch data', () => {
 })
 
 describe('react', () => {
-  const answers: AnswerSettings = { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false }
+  const answers: AnswerSettings = { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false, scan: 'CODE', images: null }
   const ctx = (a: Partial<AnswerSettings> = {}, location: Context['device']['location'] = { lat: 30.5, lon: 114.3, city: '武汉市' }): Context => ({
     pkg: 'fuel',
     answers: { ...answers, ...a },
@@ -250,5 +251,23 @@ describe('jsonProblem', () => {
     if (where === null) return expect(p).toBeNull()
     expect(p).toMatchObject(where)
     expect(p!.message).not.toMatch(/position/)
+  })
+})
+
+describe('runtime calls the phone answers', () => {
+  const images = [1, 2, 3].map((n) => ({ name: `p${n}.png`, url: `/p${n}.png` }))
+  const base: AnswerSettings = { token: null, userInfo: null, payOk: true, permission: true, notifyPay: false, scan: 'CODE-1', images }
+  it.each([
+    ['a scan reads the set text', 'scanCode', {}, {}, { result: 'CODE-1', scanType: 'QR_CODE' }],
+    ['a cancelled scan', 'scanCode', {}, { scan: null }, null],
+    ['a choice hands over at most count pictures', 'chooseImage', { count: 2 }, {}, { files: images.slice(0, 2) }],
+    ['a choice without a count takes all', 'chooseImage', {}, {}, { files: images }],
+    ['a cancelled choice', 'chooseImage', { count: 1 }, { images: null }, null],
+  ])('%s', (_, call, args, a, answer) => {
+    expect(reactRuntime(call, args, { ...base, ...a })?.answer).toEqual(answer)
+  })
+
+  it('only logs the calls it does not answer', () => {
+    expect(reactRuntime('makePhoneCall', { phoneNumber: '1' }, base)).toBeNull()
   })
 })

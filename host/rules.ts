@@ -31,6 +31,12 @@ export interface DeviceSettings {
   location: Position | null
 }
 
+/** A picture the simulated phone hands to a chooser: a same-origin address or a data address. */
+export interface SimImage {
+  name: string
+  url: string
+}
+
 export interface AnswerSettings {
   /** Token text `uni_get_token` answers; null answers the launch userToken. */
   token: string | null
@@ -39,6 +45,10 @@ export interface AnswerSettings {
   payOk: boolean
   permission: boolean
   notifyPay: boolean
+  /** The text a scan reads; null: the person cancels the scan. */
+  scan: string | null
+  /** The pictures a choice hands over (the first `count`); null: the person cancels. */
+  images: SimImage[] | null
 }
 
 export type SendAs = 'object' | 'json' | 'raw' | 'none'
@@ -243,6 +253,20 @@ export function react(msg: Outgoing, ctx: Context): Reaction {
     default:
       return { note: 'unknown host event, no answer' }
   }
+}
+
+/**
+ * What the phone answers to a runtime call that waits for one (the scanner, the picture
+ * chooser); null for calls it only logs.
+ */
+export function reactRuntime(call: string, args: unknown, answers: AnswerSettings): { answer: unknown; note?: string } | null {
+  if (call === 'scanCode') return answers.scan === null ? { answer: null, note: 'scan cancelled' } : { answer: { result: answers.scan, scanType: 'QR_CODE' } }
+  if (call === 'chooseImage') {
+    if (answers.images === null) return { answer: null, note: 'choice cancelled' }
+    const count = Math.max(1, Math.floor(Number((args as { count?: unknown } | null)?.count)) || 9)
+    return { answer: { files: answers.images.slice(0, count) } }
+  }
+  return null
 }
 
 /** Only the package frame, served from our own origin, speaks for the package. */

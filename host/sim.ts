@@ -33,6 +33,8 @@ export interface LaunchInput {
   device?: DeviceInput
   answers?: Partial<AnswerSettings>
   clearStorage?: boolean
+  /** A same-origin page to load in the phone instead of the package's own (the platform pieces page). */
+  page?: string
 }
 
 export interface HostSimApi {
@@ -194,7 +196,7 @@ export function createSim() {
     frame.title = 'phone'
     frame.width = String(PHONE.width)
     frame.height = String(PHONE.height)
-    frame.src = `/packages/${pkg}/index.html`
+    frame.src = opts.page && /^\/(?![/\\])/.test(opts.page) ? opts.page : `/packages/${pkg}/index.html`
     phone = frame
     phoneHost.appendChild(frame)
     const opened = core.nextStack()

@@ -8,6 +8,8 @@ export * from './runtime/events'
 export * from './runtime/interceptor'
 export * from './runtime/timers'
 export * from './runtime/lifecycle'
+export * from './runtime/media'
+export { createSelectorQuery, type SelectorQuery, type NodesRef, type NodeRect } from './runtime/selectorQuery'
 export { parseQuery, safeDecode, splitUrl } from './runtime/query'
 export {
   navigateTo,

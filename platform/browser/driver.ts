@@ -1,6 +1,14 @@
-import type { DeviceProfile, Driver, HostInMessage, HostOutMessage, StartOptions } from '../runtime/driver'
+import type { ChosenFile, DeviceProfile, Driver, HostInMessage, HostOutMessage, StartOptions } from '../runtime/driver'
 
 const inFrame = typeof window !== 'undefined' && window.parent !== window
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, location.href).origin === location.origin
+  } catch {
+    return false
+  }
+}
 
 function defaultDevice(): DeviceProfile {
   return {
@@ -18,6 +26,18 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
   let device = defaultDevice()
   let loadingShown = false
   const listeners: ((m: HostInMessage) => void)[] = []
+  // Runtime calls the host answers (scanner, picture chooser), by id.
+  const waiting = new Map<number, (answer: unknown) => void>()
+  let nextAsk = 1
+  function ask(call: string, args: unknown): Promise<unknown> {
+    // With no host around there is no scanner or chooser: the call is cancelled at once.
+    if (!inFrame) return Promise.resolve(null)
+    const id = nextAsk++
+    return new Promise((resolve) => {
+      waiting.set(id, resolve)
+      window.parent.postMessage({ kind: 'runtime', call, args, id } satisfies HostOutMessage, location.origin)
+    })
+  }
   // The widget kit's toasts and dialogs load on first use or right after the first page:
   // their styles would otherwise hold back the first paint.
   let uiModule: Promise<typeof import('./vantUi')> | null = null
@@ -30,6 +50,12 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
     if (!m || typeof m !== 'object' || typeof m.kind !== 'string') return
     if (m.kind === 'device') {
       device = { ...device, ...(m as unknown as { device: DeviceProfile }).device }
+      return
+    }
+    if (m.kind === 'runtimeAnswer') {
+      const a = m as { id: number; answer: unknown }
+      waiting.get(a.id)?.(a.answer)
+      waiting.delete(a.id)
       return
     }
     for (const l of listeners) l(m as HostInMessage)
@@ -104,6 +130,33 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
           return sessionStorage.getItem(prefix + '__clipboard') ?? ''
         }
       },
+    },
+    media: {
+      async scan(opts) {
+        const a = (await ask('scanCode', opts)) as { result?: unknown; scanType?: unknown } | null
+        if (!a || typeof a.result !== 'string') return null
+        return { result: a.result, scanType: typeof a.scanType === 'string' ? a.scanType : 'QR_CODE' }
+      },
+      async chooseImages(opts) {
+        const a = (await ask('chooseImage', opts)) as { files?: { name?: unknown; url?: unknown }[] } | null
+        if (!a || !Array.isArray(a.files)) return null
+        // the host hands over addresses (its sample pictures, or a picked file as a data address)
+        const out: ChosenFile[] = []
+        for (const f of a.files) {
+          const url = String(f?.url ?? '')
+          if (!url.startsWith('data:image/') && !sameOrigin(url)) continue
+          const res = await fetch(url)
+          if (!res.ok) throw new Error(`picture ${res.status}`)
+          out.push({ blob: await res.blob(), name: String(f.name ?? 'image') })
+        }
+        return out
+      },
+      preview: (opts) => void import('./preview').then((m) => m.preview(opts)),
+      fileUrl: (file) => URL.createObjectURL(file.blob),
+    },
+    measure(el) {
+      const r = el.getBoundingClientRect()
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height }
     },
     hostSend(message: HostOutMessage) {
       // With no host around, the message goes nowhere and is never answered.

@@ -38,6 +38,25 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export interface ChosenFile {
+  blob: Blob
+  name: string
+}
+
+export interface ElementRect {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
 export interface DeviceProfile {
   /** "ios" or "android" */
   osName: string
@@ -57,13 +76,15 @@ export interface StartOptions {
 export type HostOutMessage =
   | { kind: 'hostEvent'; id: number; name: string; payload: unknown }
   | { kind: 'plugin'; id: number; module: string; method: string; args: unknown }
-  | { kind: 'runtime'; call: string; args: unknown }
+  /** A runtime call the phone serves; with an id (scanner, image chooser) the host answers it. */
+  | { kind: 'runtime'; call: string; args: unknown; id?: number }
   | { kind: 'stack'; pages: { route: string; query: Record<string, string> }[] }
   | { kind: 'quit' }
 
 /** Messages from the host to the package. */
 export type HostInMessage =
   | { kind: 'answer'; id: number; answer: unknown }
+  | { kind: 'runtimeAnswer'; id: number; answer: unknown }
   | { kind: 'event'; name: string; payload: unknown }
   | { kind: 'backKey' }
   | { kind: 'appHide' }
@@ -94,6 +115,18 @@ export interface Driver {
   }
   device(): DeviceProfile
   clipboard: { write(text: string): Promise<void>; read(): Promise<string> }
+  media: {
+    /** The phone's code scanner: the text read, or null when the person cancels. */
+    scan(opts: { onlyFromCamera: boolean; scanType: string[] }): Promise<ScanResult | null>
+    /** The phone's picture chooser: the pictures chosen, or null when the person cancels. */
+    chooseImages(opts: { count: number; sizeType: string[]; sourceType: string[] }): Promise<ChosenFile[] | null>
+    /** Full-screen preview of pictures, starting at `current`. */
+    preview(opts: { urls: string[]; current: number }): void
+    /** An address under which a chosen picture shows in the page. */
+    fileUrl(file: ChosenFile): string
+  }
+  /** The laid-out box of an element of the page. */
+  measure(el: Element, selector: string): ElementRect
   /** Sends a message to the host; with no host present it goes nowhere. */
   hostSend(message: HostOutMessage): void
   onHostMessage(handler: (message: HostInMessage) => void): void

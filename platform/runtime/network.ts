@@ -1,4 +1,5 @@
 import { driver } from './driver'
+import { fileNameOf, tempFile } from './files'
 import { intercepted } from './interceptor'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -109,12 +110,17 @@ export interface UploadFileOptions {
   complete?: () => void
 }
 
-/** Sends one file as a multipart form; the answer body arrives as text, as the runtime gives it. */
+/**
+ * Sends one file as a multipart form, under the file name of its path; a temporary path of
+ * the picture chooser sends that picture. The answer body arrives as text, as the runtime gives it.
+ */
 export function uploadFile(opts: UploadFileOptions): void {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  const file = typeof opts.filePath === 'string' ? new Blob([opts.filePath]) : opts.filePath
-  form.append(opts.name, file, typeof opts.filePath === 'string' ? opts.filePath.split('/').pop() || 'file' : 'file')
+  const path = typeof opts.filePath === 'string' ? opts.filePath : null
+  const chosen = path === null ? undefined : tempFile(path)
+  const blob = chosen?.blob ?? (path === null ? (opts.filePath as Blob) : new Blob([path]))
+  form.append(opts.name, new File([blob], path === null ? 'file' : fileNameOf(path), { type: blob.type }))
   driver()
     .http({ url: opts.url, method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, timeoutMs: opts.timeout ?? REQUEST_TIMEOUT_MS })
     .then(

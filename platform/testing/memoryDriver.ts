@@ -1,5 +1,5 @@
 import { loadsSettled } from '../runtime/loads'
-import type { DeviceProfile, Driver, HostInMessage, HostOutMessage, HttpRequest, HttpResponse, ModalResult, ModalSpec, ToastSpec } from '../runtime/driver'
+import type { ChosenFile, DeviceProfile, Driver, ElementRect, HostInMessage, HostOutMessage, HttpRequest, HttpResponse, ModalResult, ModalSpec, ScanResult, ToastSpec } from '../runtime/driver'
 
 export type ScriptedAnswer =
   | { status?: number; body?: unknown; text?: string; headers?: Record<string, string> }
@@ -44,6 +44,17 @@ export class MemoryDriver implements Driver {
   /** What the next dialogs answer; when empty, a dialog is confirmed. */
   modalAnswers: ModalResult[] = []
   private listeners: ((m: HostInMessage) => void)[] = []
+
+  /** What the scanner reads next: a text, or null (the default) for a cancelled scan. */
+  scanAnswer: string | ScanResult | null = null
+  /** What the picture chooser answers: pictures (a text stands for the file's content), or null for a cancel. */
+  imageAnswer: { name: string; blob?: Blob; text?: string }[] | null = null
+  readonly scans: { onlyFromCamera: boolean; scanType: string[] }[] = []
+  readonly imageChoices: { count: number; sizeType: string[]; sourceType: string[] }[] = []
+  readonly previews: { urls: string[]; current: number }[] = []
+  /** Laid-out boxes by selector, for pages that measure; unlisted elements measure as the test document lays them out. */
+  sizes: Record<string, Partial<ElementRect>> = {}
+  private fileSeq = 0
 
   // --- fake clock
   private clock = 0
@@ -140,6 +151,26 @@ export class MemoryDriver implements Driver {
   readonly clipboard = {
     write: async (t: string) => void (this.clip = t),
     read: async () => this.clip,
+  }
+
+  readonly media = {
+    scan: async (opts: { onlyFromCamera: boolean; scanType: string[] }): Promise<ScanResult | null> => {
+      this.scans.push(opts)
+      const a = this.scanAnswer
+      return a === null ? null : typeof a === 'string' ? { result: a, scanType: 'QR_CODE' } : a
+    },
+    chooseImages: async (opts: { count: number; sizeType: string[]; sourceType: string[] }): Promise<ChosenFile[] | null> => {
+      this.imageChoices.push(opts)
+      return this.imageAnswer && this.imageAnswer.map((f) => ({ name: f.name, blob: f.blob ?? new Blob([f.text ?? f.name], { type: 'image/png' }) }))
+    },
+    preview: (opts: { urls: string[]; current: number }) => void this.previews.push(opts),
+    fileUrl: (file: ChosenFile) => `blob:http://mp.test/tmp-${++this.fileSeq}-${file.name}`,
+  }
+
+  measure(el: Element, selector: string): ElementRect {
+    const r = el.getBoundingClientRect()
+    const box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height, ...this.sizes[selector] }
+    return box
   }
 
   hostSend(message: HostOutMessage): void {
