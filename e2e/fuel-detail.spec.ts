@@ -81,14 +81,14 @@ test.describe('fuel station detail', () => {
 
     await setLocation(sim, FAR)
     await page.locator('.pay-button').click()
-    const dialog = page.locator('.message-dialog').first()
-    await expect(dialog.locator('.dialog-title')).toHaveText('您距离油站过远')
-    await expect(dialog.locator('.dialog-cancel')).toHaveText('我知道了')
+    const dialog = sim.phone().locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('您距离油站过远')
+    await expect(dialog.locator('.van-dialog__cancel')).toHaveText('我知道了')
 
     await setLocation(sim, NEAR)
-    await dialog.locator('.dialog-confirm', { hasText: '刷新位置' }).click()
-    await expect(dialog.locator('.dialog-title')).toHaveText('不在油站不可支付')
-    await dialog.locator('.dialog-confirm', { hasText: '继续支付' }).click()
+    await dialog.locator('.van-dialog__confirm', { hasText: '刷新位置' }).click()
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('不在油站不可支付')
+    await dialog.locator('.van-dialog__confirm', { hasText: '继续支付' }).click()
     await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
     expect((await creates(sim)).map((b) => [b.continuePay, b.lat, b.allowanceId])).toEqual([
       [0, FAR.lat, 'Q3002'],
@@ -105,10 +105,10 @@ test.describe('fuel station detail', () => {
     await page.locator('.amount-input').pressSequentially('50')
     await expect(page.locator('.pay-real')).toBeVisible()
     await page.locator('.pay-button').click()
-    const dialog = page.locator('.message-dialog').first()
-    await expect(dialog.locator('.dialog-title')).toHaveText('存在未支付订单')
-    await expect(dialog.locator('.dialog-content')).toHaveText('您有未支付的订单，请先处理')
-    await dialog.locator('.dialog-confirm', { hasText: '去支付' }).click()
+    const dialog = sim.phone().locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('存在未支付订单')
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('您有未支付的订单，请先处理')
+    await dialog.locator('.van-dialog__confirm', { hasText: '去支付' }).click()
     await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
   })
 

@@ -86,26 +86,4 @@ export interface OrderInfo {
   appKey: string
 }
 
-/** The chosen coupon: "" for none; amounts in fen. */
-export interface CouponInfo {
-  couponId: string
-  satisfyPrice: number
-  tempDiscountPrice: number
-}
-
-/** A coupon of the discount service, with the fields the fuel pages read. */
-export interface DiscountRecord {
-  id: string | number
-  type?: number
-  noThreshold?: number
-  satisfyPrice: number
-  tempDiscountPrice: number
-  discountOverlay?: boolean
-  discountOverlayStr?: string
-  activityName?: string
-  discountActivityProductRecordVo?: { productNames?: string | string[] }
-  receiveStartTime?: string
-  receiveEndTime?: string
-  useStartTime?: string
-  endTime?: string
-}
+export type { CouponInfo, DiscountRecord } from '../common/kit/coupon'

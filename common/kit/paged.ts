@@ -46,22 +46,12 @@ export interface PagedQuery<P, Row> {
 }
 
 /**
- * Pages of `api` for the paging list. Only the answer to the latest fetch counts: one that
- * arrives after the user has moved to another tab or filter (or the list has started over)
- * is dropped. A refused or failed page keeps the rows shown unless the options say otherwise.
+ * The paging list of a page that answers its fetches itself (a list of one record, say).
+ * `complete` is kept until the list has loaded: it arrives in a chunk of its own, and an
+ * answer may come first.
  */
-export function usePagedQuery<P extends object, Data, Row extends object>(
-  api: (params: P & PageParams) => Promise<ResponseEnvelope<Data>>,
-  params: Ref<P> | (() => P),
-  options: PagedQueryOptions<Data, Row>,
-): PagedQuery<P, Row> {
+export function usePaging<Row>(): { paging: Ref<PagingHandle<Row> | null>; complete(rows: readonly Row[] | false, total?: number): void } {
   const paging = ref<PagingHandle<Row> | null>(null) as Ref<PagingHandle<Row> | null>
-  const rows = ref<Row[]>([]) as Ref<Row[]>
-  const current = (): P => (typeof params === 'function' ? params() : params.value)
-  let latest = 0
-
-  // The paging list may load after the page (it arrives in a chunk of its own); an end
-  // that comes first waits for it.
   let unsent: { rows: readonly Row[] | false; total?: number } | null = null
   function complete(list: readonly Row[] | false, total?: number): void {
     if (paging.value) paging.value.complete(list, total)
@@ -74,6 +64,23 @@ export function usePagedQuery<P extends object, Data, Row extends object>(
       p.complete(list, total)
     }
   })
+  return { paging, complete }
+}
+
+/**
+ * Pages of `api` for the paging list. Only the answer to the latest fetch counts: one that
+ * arrives after the user has moved to another tab or filter (or the list has started over)
+ * is dropped. A refused or failed page keeps the rows shown unless the options say otherwise.
+ */
+export function usePagedQuery<P extends object, Data, Row extends object>(
+  api: (params: P & PageParams) => Promise<ResponseEnvelope<Data>>,
+  params: Ref<P> | (() => P),
+  options: PagedQueryOptions<Data, Row>,
+): PagedQuery<P, Row> {
+  const { paging, complete } = usePaging<Row>()
+  const rows = ref<Row[]>([]) as Ref<Row[]>
+  const current = (): P => (typeof params === 'function' ? params() : params.value)
+  let latest = 0
 
   function query(pageNo: number, pageSize: number): void {
     const mine = ++latest

@@ -32,6 +32,25 @@ export interface RequestOptions {
   domain?: string
   isHaveData?: boolean
   responseType?: string
+  /** Holds the toast of a refused answer until the caller releases it (after its next step's loading indicator). */
+  messageHold?: MessageHold
+}
+
+/**
+ * A refusal toast kept back by the caller: a page whose next step shows the loading
+ * indicator at once releases the toast after that step, so the message stays readable.
+ */
+export class MessageHold {
+  private held: (() => void)[] = []
+  hold(show: () => void): void {
+    this.held.push(show)
+  }
+  /** Shows what is held, once. */
+  release(): void {
+    const held = this.held
+    this.held = []
+    for (const show of held) show()
+  }
 }
 
 /** The JSON answer of every backend. */
@@ -170,7 +189,8 @@ export function createClient(s: ClientSettings, getDomain: GetDomain): Client {
             const body = res.data
             if (Number(body.code) !== 200 && !s.silentCodes.includes(Number(body.code))) {
               const text = textOf(body, s.messageKeys)
-              if (text) showToast({ title: text, icon: 'none', duration: 2000 })
+              const show = () => showToast({ title: text, icon: 'none', duration: 2000 })
+              if (text) o.messageHold ? o.messageHold.hold(show) : show()
             }
             if (s.offlineCode !== null && body.code === s.offlineCode) setTimer(() => sendHostLink(loginOfflineLink()), 2000)
             return resolve(body as ResponseEnvelope<T>)

@@ -1,7 +1,7 @@
 // Station, price and coupon calls of the fuel backend. No call passes header options,
 // a server key or a base address, so every one goes to the fuel table with the token
 // and the launch channel.
-import { request, type ResponseEnvelope } from '../../common/utils/http'
+import { request, type MessageHold, type ResponseEnvelope } from '../../common/utils/http'
 import type { DiscountRecord, FuelPriceQuote, FuelStation } from '../records'
 
 type Value = string | number | boolean | null | undefined
@@ -46,7 +46,7 @@ export const getCalPriceApi = (data: {
   amount: number
   itemName: string
   discountRecordId?: Value
-}): Promise<ResponseEnvelope<FuelPriceQuote>> => request({ url: '/zeLoRefueling/getCalPrice', method: 'get', data })
+}, messageHold?: MessageHold): Promise<ResponseEnvelope<FuelPriceQuote>> => request({ url: '/zeLoRefueling/getCalPrice', method: 'get', data, messageHold })
 
 export const getCalPricesApi = (data: {
   itemList: { amount: number; itemName: string }[]
@@ -65,8 +65,8 @@ export const createOrderApi = (data: {
 }): Promise<ResponseEnvelope<{ id: string; outOrder: string; appKey: string; payUrl: string }>> =>
   request({ url: '/zeLoRefueling/create', method: 'post', data, isHaveData: true })
 
-export const cancelOrderApi = (data: { id: Value }): Promise<ResponseEnvelope<unknown>> =>
-  request({ url: '/zeLoRefueling/cancelOrder', method: 'get', data, isHaveData: true })
+export const cancelOrderApi = (data: { id: Value }, messageHold?: MessageHold): Promise<ResponseEnvelope<unknown>> =>
+  request({ url: '/zeLoRefueling/cancelOrder', method: 'get', data, isHaveData: true, messageHold })
 
 export const getCanUseDiscountApi = (data: { amount: Value; amountStr: Value; productId: string }): Promise<ResponseEnvelope<DiscountRecord[]>> =>
   request({ url: '/discount/record/getCanUseDiscount', method: 'get', data })

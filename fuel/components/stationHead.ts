@@ -1,12 +1,10 @@
 // The rules of a station head, shared by the station list's cards and the station detail:
 // the texts it shows and which single offer line it carries.
+import { amountOf, fenToYuan } from '../../common/kit/money'
 import { formatDistance } from '../../common/utils/index'
 
 /** Fen as a plain yuan decimal without trailing zeros: 745 → "7.45", 750 → "7.5"; junk → "0". */
-export function fenText(fen: unknown): string {
-  const n = typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : typeof fen === 'number' ? fen : NaN
-  return Number.isFinite(n) ? String(n / 100) : '0'
-}
+export const fenText = (fen: unknown): string => fenToYuan(fen)
 
 /** Kilometres from metres, one decimal, then "km"; an empty distance shows 0. */
 export function distanceText(metres: unknown): string {
@@ -34,8 +32,8 @@ export function pickOffer({ exclusive, couponStr, calPrice }: OfferSource): Offe
   if (exclusive !== undefined) return { kind: 'exclusive', label: EXCLUSIVE_LABEL, title: exclusive }
   if (couponStr) return { kind: 'coupon', text: couponStr }
   // only a real, non-zero number of fen makes a saving worth showing
-  const saving = typeof calPrice === 'number' || (typeof calPrice === 'string' && calPrice !== '') ? Number(calPrice) : NaN
-  if (Number.isFinite(saving) && saving !== 0) return { kind: 'saving', text: `满200元省${fenText(saving)}元` }
+  const saving = amountOf(calPrice)
+  if (saving !== 0) return { kind: 'saving', text: `满200元省${fenText(saving)}元` }
   return { kind: 'none' }
 }
 

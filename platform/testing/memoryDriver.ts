@@ -41,8 +41,8 @@ export class MemoryDriver implements Driver {
   private routes: { match: (req: HttpRequest) => boolean; answer: ScriptedAnswer; once: boolean }[] = []
   /** Host answers by event name, or by "Module.method" for plugins; a function sees the payload. */
   hostAnswers: Record<string, unknown | ((payload: unknown) => unknown)> = {}
-  /** What the next dialogs answer; when empty, a dialog is confirmed. */
-  modalAnswers: ModalResult[] = []
+  /** What the next dialogs answer (a promise keeps a dialog open until it settles); when empty, a dialog is confirmed. */
+  modalAnswers: (ModalResult | Promise<ModalResult>)[] = []
   private listeners: ((m: HostInMessage) => void)[] = []
 
   /** What the scanner reads next: a text, or null (the default) for a cancelled scan. */
@@ -133,9 +133,11 @@ export class MemoryDriver implements Driver {
       this.loadingTitle = null
     },
     hideToast: () => void (this.toastVisible = null),
+    // one element on the screen, as in the runtime: the loading indicator replaces a toast
     loading: (title: string) => {
       this.loadingTitle = title
       this.loadingCount++
+      this.toastVisible = null
     },
     hideLoading: () => void (this.loadingTitle = null),
     modal: async (spec: ModalSpec) => {

@@ -13,8 +13,12 @@ describe('coupon card', () => {
     [{ satisfyPrice: 0, tempDiscountPrice: 300 }, '3', '无门槛'],
     [{ satisfyPrice: 10000, tempDiscountPrice: 500 }, '5', '满100可用'],
     [{ satisfyPrice: 19950, tempDiscountPrice: 1250 }, '12.5', '满199.5可用'],
+    // fields that are not numbers count as 0
+    [{ satisfyPrice: 'abc', tempDiscountPrice: 'abc' }, '0', '无门槛'],
+    [{ satisfyPrice: null, tempDiscountPrice: undefined }, '0', '无门槛'],
+    [{ satisfyPrice: '10000', tempDiscountPrice: '500' }, '5', '满100可用'],
   ])('amount and rule of %j', (d, amount, rule) => {
-    expect(couponCard({ id: 1, ...d })).toMatchObject({ amount, rule })
+    expect(couponCard({ id: 1, ...(d as { satisfyPrice: number; tempDiscountPrice: number }) })).toMatchObject({ amount, rule })
   })
 
   it('names the activity and both periods', () => {

@@ -1,5 +1,6 @@
 // The coupon choice page's card texts.
-import type { DiscountRecord } from '../../../records'
+import { amountOf, fenToYuan as yuan } from '../../../../common/kit/money'
+import type { DiscountRecord } from '../../../../common/kit/coupon'
 
 /** The date of a date-time text: before its first blank, "-" turned into "."; nothing when absent. */
 export function couponDate(text: unknown): string {
@@ -15,12 +16,10 @@ export interface CouponCardView {
   use: string
 }
 
-const yuan = (fen: unknown): string => String(Number(fen) / 100)
-
 export function couponCard(d: DiscountRecord): CouponCardView {
   return {
     amount: yuan(d.tempDiscountPrice),
-    rule: Number(d.satisfyPrice) ? `满${yuan(d.satisfyPrice)}可用` : '无门槛',
+    rule: amountOf(d.satisfyPrice) ? `满${yuan(d.satisfyPrice)}可用` : '无门槛',
     title: `${d.activityName ?? ''}-限加油使用`,
     receive: `领取日期 ${couponDate(d.receiveStartTime)} - ${couponDate(d.receiveEndTime)}`,
     use: `使用日期 ${couponDate(d.useStartTime)} - ${couponDate(d.endTime)}`,

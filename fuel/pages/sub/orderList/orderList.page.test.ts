@@ -64,6 +64,16 @@ describe('order list page', () => {
     expect(d.modals).toEqual([])
   })
 
+  it('a refused cancel leaves its message on screen after the reload has shown its indicator', async () => {
+    await open([order(1)])
+    d.respond(CANCEL, { body: { code: 500, message: '订单当前状态不可取消' } })
+    const before = d.loadingCount
+    cards()[0]!.querySelector<HTMLElement>('[data-button="cancel"]')!.click()
+    await d.advance(1)
+    expect(d.loadingCount).toBeGreaterThan(before + 1) // the cancel's and the reload's
+    expect(d.toastVisible?.title).toBe('订单当前状态不可取消')
+  })
+
   it('keeps the rows after a failed page and refuses pages beyond the total', async () => {
     await open(Array.from({ length: 10 }, (_, i) => order(i, '已支付', 2)), 12)
     d.respond(LIST, { body: { code: 500, message: '系统繁忙' } }, true)

@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { navigateTo, setClipboardData, showToast } from '../../../../platform'
 import { isOk } from '../../../../common/kit/answer'
 import { usePagedQuery } from '../../../../common/kit/paged'
+import { MessageHold } from '../../../../common/utils/http'
 import { cancelOrderApi } from '../../../api/index'
 import { getOrderListApi } from '../../../api/order'
 import { useFuelStore } from '../../../store/index'
@@ -26,11 +27,13 @@ export function useOrderList() {
   }
 
   function cancel(order: FuelOrder): void {
-    cancelOrderApi({ id: order.id }).then(
+    // page 1 is asked first: its loading indicator would otherwise replace either toast at once
+    const message = new MessageHold()
+    cancelOrderApi({ id: order.id }, message).then(
       (res) => {
-        // page 1 is asked first: its loading indicator would otherwise replace the toast at once
         list.reload()
         if (isOk(res)) showToast({ title: '取消成功', icon: 'none', duration: 2000 })
+        message.release()
       },
       () => {},
     )

@@ -1,12 +1,14 @@
 // What the pay result makes of the order answer, and where its invoice button leads.
 import { encodeSpecialChar } from '../../../../common/utils/encode'
+import { isOk } from '../../../../common/kit/answer'
 import type { ResponseEnvelope } from '../../../../common/utils/http'
 import { FuelOrderStatus, type FuelOrder, type OrderInfo } from '../../../records'
 
 /** Paid only on a good answer whose order is in the paid state; anything else is not paid. */
 export function isPaid(res: ResponseEnvelope<Partial<FuelOrder> | null> | null | undefined): boolean {
-  if (!res || Number(res.code) !== 200 || !res.data || typeof res.data !== 'object') return false
-  const status = res.data.orderStatus as unknown
+  const data = isOk(res) ? res!.data : null
+  if (!data || typeof data !== 'object') return false
+  const status = data.orderStatus as unknown
   return (typeof status === 'number' || typeof status === 'string') && status !== '' && Number(status) === FuelOrderStatus.paid
 }
 

@@ -1,17 +1,17 @@
 // The station detail's price rules that need no view: the proposed coupon, the price box,
 // the pay bar, the tile savings, the pay check and the order refusal dialogs.
-import { amountOf, yuan } from './amount'
-import type { CouponInfo, DiscountRecord, FuelPriceQuote } from '../../../records'
+import { amountOf, fenToYuan as yuan } from '../../../../common/kit/money'
+import type { CouponInfo, DiscountRecord } from '../../../../common/kit/coupon'
+import type { FuelPriceQuote } from '../../../records'
 
 /** The gun text that stands for "no gun chosen". */
 export const NO_GUN = '请选择油枪'
 
-export const clearedCoupon = (): CouponInfo => ({ couponId: '', satisfyPrice: 0, tempDiscountPrice: 0 })
-
 type Quote = Partial<FuelPriceQuote> | null | undefined
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-const nonZero = (v: unknown): boolean => present(v) && Number(v) !== 0
+// a field that is not a number counts as 0, as everywhere money is read
+const nonZero = (v: unknown): boolean => present(v) && amountOf(v) !== 0
 
 /**
  * The coupon the page applies after a settled amount: the proposed record, only when its
@@ -21,7 +21,7 @@ const nonZero = (v: unknown): boolean => present(v) && Number(v) !== 0
 export function proposedCoupon(record: DiscountRecord | null | undefined, quote: Quote): CouponInfo | null {
   if (!record || typeof record !== 'object') return null
   if (!quote || !present(quote.promotionAmount)) return null
-  if (!(Number(record.tempDiscountPrice) > Number(quote.promotionAmount))) return null
+  if (!(amountOf(record.tempDiscountPrice) > amountOf(quote.promotionAmount))) return null
   return { couponId: String(record.id), satisfyPrice: record.satisfyPrice, tempDiscountPrice: record.tempDiscountPrice }
 }
 
@@ -38,7 +38,7 @@ export interface PriceBoxView {
 export function couponRow(coupon: CouponInfo, couponNum: number): CouponRow {
   if (coupon.couponId) {
     const off = yuan(coupon.tempDiscountPrice)
-    return { kind: 'chosen', text: Number(coupon.satisfyPrice) ? `满${yuan(coupon.satisfyPrice)}减${off}` : `减${off}` }
+    return { kind: 'chosen', text: amountOf(coupon.satisfyPrice) ? `满${yuan(coupon.satisfyPrice)}减${off}` : `减${off}` }
   }
   if (couponNum > 0) return { kind: 'count', text: `${couponNum}张可用` }
   return { kind: 'none', text: '无优惠券可用' }
@@ -51,7 +51,7 @@ export function priceBox(quote: Quote, coupon: CouponInfo, couponNum: number): P
   const serviceFee = nonZero(f) ? `+￥${yuan(f)}` : present(f) ? '￥0' : ''
   let total = ''
   if (present(p) && present(f)) {
-    const diff = Number(p) - Number(f)
+    const diff = amountOf(p) - amountOf(f)
     total = diff === 0 ? '￥0' : `-￥${yuan(diff)}`
   }
   return { coupon: couponRow(coupon, couponNum), promotion, serviceFee, total }
@@ -66,14 +66,14 @@ export interface PayBarView {
 
 export function payBar(quote: Quote): PayBarView {
   const realPrice = nonZero(quote?.realPrice) ? yuan(quote!.realPrice) : ''
-  const saving = nonZero(quote?.promotionAmount) ? `优惠￥${yuan(Number(quote!.promotionAmount) - Number(quote!.serviceFee ?? 0))}` : ''
+  const saving = nonZero(quote?.promotionAmount) ? `优惠￥${yuan(amountOf(quote!.promotionAmount) - amountOf(quote!.serviceFee))}` : ''
   return { realPrice, saving }
 }
 
 /** The line under a quick-amount tile: the discount less the fee, when there is a discount. */
 export function tileSaving(entry: Quote): string {
   if (!entry || !nonZero(entry.promotionAmount)) return ''
-  return `立减￥${yuan(Number(entry.promotionAmount) - Number(entry.serviceFee ?? 0))}`
+  return `立减￥${yuan(amountOf(entry.promotionAmount) - amountOf(entry.serviceFee))}`
 }
 
 /** The toast that stops an order, or null when it may go ahead. */

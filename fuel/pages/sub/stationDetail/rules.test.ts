@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, cutAmount, toFen, yuan } from './amount'
+import { amountOf, cutToCents as cutAmount, fenToYuan as yuan, yuanToFen as toFen } from '../../../../common/kit/money'
 import { NO_GUN, couponRow, payBar, payCheck, priceBox, proposedCoupon, refusalDialog, tileSaving } from './pricing'
 import { chooseOil, couponPageUrl, offerLine, offerOf, stationCard } from './station'
 import type { DiscountRecord, FuelOilItem, FuelStation } from '../../../records'
@@ -152,5 +152,45 @@ describe('station card', () => {
     expect(couponPageUrl({ couponId: 'a&newUser=false', satisfyPrice: 0, tempDiscountPrice: 0 }, '', undefined)).toBe(
       '/pages/sub/coupon/coupon?couponId=a%26newUser%3Dfalse&amountStr=&newUser=undefined',
     )
+  })
+})
+
+describe('money fields that are not numbers count as 0', () => {
+  const none = { couponId: '', satisfyPrice: 0, tempDiscountPrice: 0 }
+  const present = ['abc', true, {}, '12元'] as const
+  const absent = [null, undefined] as const
+
+  it.each(present)('a present field %j shows as 0 on every row', (bad) => {
+    const q = { realPrice: bad, promotionAmount: bad, serviceFee: bad } as never
+    const { coupon: _, ...rows } = priceBox(q, none, 0)
+    expect(rows).toEqual({ promotion: '￥0', serviceFee: '￥0', total: '￥0' })
+    expect(payBar(q)).toEqual({ realPrice: '', saving: '' })
+    expect(tileSaving(q)).toBe('')
+    expect(couponRow({ couponId: 'D1', satisfyPrice: bad as never, tempDiscountPrice: bad as never }, 0)).toEqual({ kind: 'chosen', text: '减0' })
+    expect(proposedCoupon({ id: 'D1', satisfyPrice: 0, tempDiscountPrice: bad as never }, { promotionAmount: 0 } as never)).toBeNull()
+  })
+
+  it.each(absent)('an absent field %j leaves its row empty', (bad) => {
+    const q = { realPrice: bad, promotionAmount: bad, serviceFee: bad } as never
+    const { coupon: _, ...rows } = priceBox(q, none, 0)
+    expect(rows).toEqual({ promotion: '输入金额后查看立减优惠', serviceFee: '', total: '' })
+    expect(payBar(q)).toEqual({ realPrice: '', saving: '' })
+    expect(tileSaving(q)).toBe('')
+  })
+
+  it.each([...present, ...absent])('a bad fee %j beside a real discount takes nothing off it', (bad) => {
+    const q = { realPrice: 19500, promotionAmount: 500, serviceFee: bad } as never
+    const { coupon: _, ...rows } = priceBox(q, none, 0)
+    const feeShown = bad !== null && bad !== undefined
+    expect(rows).toEqual({ promotion: '-￥5', serviceFee: feeShown ? '￥0' : '', total: feeShown ? '-￥5' : '' })
+    expect(payBar(q)).toEqual({ realPrice: '195', saving: '优惠￥5' })
+    expect(tileSaving(q)).toBe('立减￥5')
+  })
+
+  it.each([...present, ...absent])('a price entry with %j prices shows no NaN on the card', (bad) => {
+    const s = { storeName: 'a', address: 'b', stateRunFlag: true, tagList: [], calPrice: bad } as unknown as FuelStation
+    const entry = { itemName: '92#', itemId: '92', newUser: false, vipPrice: bad, storePrice: bad } as unknown as FuelOilItem
+    expect(JSON.stringify(stationCard(s, entry, 'true', '100'))).not.toContain('NaN')
+    expect(offerLine({ isZhuanXiangPrice: false, couponStr: '' }, bad)).toEqual({ kind: 'none' })
   })
 })

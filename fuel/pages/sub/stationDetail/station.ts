@@ -1,7 +1,7 @@
 // The station card of the detail page and the oil chosen when a station arrives.
 import { encodeSpecialChar } from '../../../../common/utils/encode'
 import { distanceText, pickOffer, type OfferLine, type StationHeadView } from '../../../components/stationHead'
-import { yuan } from './amount'
+import { fenToYuan as yuan } from '../../../../common/kit/money'
 import type { CouponInfo, FuelOilItem, FuelStation } from '../../../records'
 
 export type { OfferLine } from '../../../components/stationHead'

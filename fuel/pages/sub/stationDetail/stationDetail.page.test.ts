@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateTo, reLaunch } from '../../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
-import type { HttpRequest } from '../../../../platform/runtime/driver'
+import type { HttpRequest, ModalResult } from '../../../../platform/runtime/driver'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
@@ -63,6 +63,16 @@ const toasts = () => d.toasts.map((t) => t.title)
 const visible = (sel: string) => {
   const popup = el(sel)?.closest<HTMLElement>('.van-popup')
   return !!popup && popup.style.display !== 'none'
+}
+
+/** The next dialog stays open until `answer` is called. */
+function holdDialog(): (confirm: boolean) => Promise<void> {
+  let resolve!: (r: ModalResult) => void
+  d.modalAnswers.push(new Promise<ModalResult>((r) => (resolve = r)))
+  return async (confirm) => {
+    resolve({ confirm, cancel: !confirm })
+    await d.advance(1)
+  }
 }
 
 async function open(opts: { station?: FuelStation; url?: string; onlyPage?: boolean } = {}) {
@@ -170,6 +180,18 @@ describe('station detail: load and quote', () => {
     expect(text('[data-row="promotion"]')).toBe('输入金额后查看立减优惠')
     expect(el('.pay-real')).toBeNull()
     expect(el('.pay-button')).not.toBeNull()
+  })
+
+  it.each([
+    ['a typed amount', async () => (await type('100'), await d.advance(1000))],
+    ['a tile', () => tap('.tile[data-tile="200"]')],
+  ])('a refused quote for %s leaves its message on screen after the coupon step has shown its indicator', async (_, enter) => {
+    await open()
+    d.respond(QUOTE, { body: { code: 500, message: '暂无报价' } })
+    await enter()
+    expect(calls(DEFAULT)).toHaveLength(1)
+    expect(toasts().filter((t) => t === '暂无报价')).toHaveLength(1)
+    expect(d.toastVisible?.title).toBe('暂无报价')
   })
 
   it('a zero amount clears quote, coupon and count but keeps the box', async () => {
@@ -331,12 +353,11 @@ describe('station detail: pay check and order', () => {
     expect(calls(CREATE)).toHaveLength(0)
   })
 
-  const dialog = () => ({
-    title: text('.message-dialog .dialog-title'),
-    content: text('.message-dialog .dialog-content'),
-    cancel: text('.message-dialog .dialog-cancel'),
-    confirm: text('.message-dialog .dialog-confirm'),
-  })
+  const dialog = () => {
+    const m = d.modals.at(-1)
+    return m && { title: m.title, content: m.content, cancel: m.cancelText, confirm: m.confirmText }
+  }
+  let answer: (confirm: boolean) => Promise<void>
 
   async function refusedBy(code: number, message: string) {
     await open()
@@ -345,6 +366,7 @@ describe('station detail: pay check and order', () => {
     // the latest answer wins: the refusal comes once, then orders succeed
     d.respond(CREATE, { body: { code: 200, data: { id: 'o2', outOrder: 'HV2', appKey: 'K', payUrl: 'https://cashier.test/p?tradeId=1' } } })
     d.respond(CREATE, { body: { code, message } }, true)
+    answer = holdDialog()
     await tap('.pay-button')
   }
 
@@ -352,7 +374,7 @@ describe('station detail: pay check and order', () => {
     await refusedBy(900410, '您当前不在油站')
     expect(dialog()).toEqual({ title: '不在油站不可支付', content: '您当前不在油站', cancel: '取消', confirm: '继续支付' })
     expect(toasts()).not.toContain('您当前不在油站')
-    await tap('.message-dialog .dialog-confirm')
+    await answer(true)
     expect(d.pluginCalls).toHaveLength(2)
     expect(calls(CREATE).map((r) => body(r).continuePay)).toEqual([0, 1])
     await flush()
@@ -362,7 +384,7 @@ describe('station detail: pay check and order', () => {
   it('"距离油站过远" refreshes the position and tries again without going on', async () => {
     await refusedBy(900402, '距离5公里以上')
     expect(dialog()).toEqual({ title: '您距离油站过远', content: '距离5公里以上', cancel: '我知道了', confirm: '刷新位置' })
-    await tap('.message-dialog .dialog-confirm')
+    await answer(true)
     expect(d.pluginCalls).toHaveLength(2)
     expect(calls(CREATE).map((r) => body(r).continuePay)).toEqual([0, 0])
   })
@@ -370,12 +392,13 @@ describe('station detail: pay check and order', () => {
   it('"存在未支付订单" leads to the order list; cancel only closes', async () => {
     await refusedBy(2003001, '您有未支付的订单')
     expect(dialog()).toEqual({ title: '存在未支付订单', content: '您有未支付的订单', cancel: '取消', confirm: '去支付' })
-    await tap('.message-dialog .dialog-cancel')
+    await answer(false)
     expect(calls(CREATE)).toHaveLength(1)
     expect(topRoute()!.route).toBe('pages/sub/stationDetail/stationDetail')
     d.respond(CREATE, { body: { code: 2003001, message: '您有未支付的订单' } })
+    answer = holdDialog()
     await tap('.pay-button')
-    await tap('.message-dialog .dialog-confirm')
+    await answer(true)
     await flush()
     await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/sub/orderList/orderList'))
   })
@@ -383,7 +406,7 @@ describe('station detail: pay check and order', () => {
   it('any other refusal shows only the backend message', async () => {
     await refusedBy(500, '油枪故障')
     expect(toasts()).toContain('油枪故障')
-    expect(visible('.message-dialog')).toBe(false)
+    expect(d.modals).toEqual([])
     expect(topRoute()!.route).toBe('pages/sub/stationDetail/stationDetail')
   })
 })
@@ -413,11 +436,11 @@ describe('station detail: popups, map and back', () => {
     await open()
     await type('100')
     await d.advance(1000)
+    const ok = holdDialog()
     await tap('.fee-help')
-    expect(visible('.fee-dialog')).toBe(true)
-    expect(text('.fee-dialog .dialog-content')).toBe('每笔订单收取1元服务费')
-    await tap('.fee-ok')
-    expect(visible('.fee-dialog')).toBe(false)
+    expect(d.modals).toMatchObject([{ title: '提示', content: '每笔订单收取1元服务费', showCancel: false, confirmText: '我已知晓' }])
+    await ok(true)
+    expect(topRoute()!.route).toBe('pages/sub/stationDetail/stationDetail')
   })
 
   it('the distance opens the map choice, or the toast without a map app', async () => {
