@@ -225,13 +225,18 @@ function orderView(ctx, o) {
   }
 }
 
-/** Marks an order paid or leaves it unpaid, as the host's payment sheet answers. @param {Record<string, any>} db @param {string} prePayId @param {boolean} ok */
-export function payWashOrder(db, prePayId, ok) {
-  const o = db.washOrders?.find((/** @type {any} */ x) => x.prePayId === prePayId)
-  if (!o || o.state !== UNPAID || !ok) return false
-  o.payTime = timeText(new Date())
-  setState(o, UNUSED, new Date())
-  return true
+/** What the host's payment sheet does to a car-wash order: paid when the payment went through, else unpaid. */
+/** @type {Record<string, import('../index.mjs').PaymentHandler>} */
+export const payments = {
+  [WASH_BIZ_CODE]({ prePayId, ok, user, db }) {
+    const o = db.washOrders?.find((/** @type {any} */ x) => x.prePayId === prePayId)
+    if (!o || !user || o.userId !== user.id) return { paid: false, message: '订单不存在' }
+    if (o.state !== UNPAID) return { paid: false, message: '订单当前状态不可支付' }
+    if (!ok) return { paid: false, message: '支付失败' }
+    o.payTime = timeText(new Date())
+    setState(o, UNUSED, new Date())
+    return { paid: true }
+  },
 }
 
 /** A door photo: a coloured block with a car wash sign, or 404. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testServer'
-import { payWashOrder } from './carwash.mjs'
 
 const { backend, base } = useTestBackend()
 const CAR = '/sb/car-pro'
@@ -115,11 +114,14 @@ describe('car-wash stand-in: orders', () => {
     expect(await get(`/wash/qx/cancelOrder?id=${unpaid.id}`, USER1)).toMatchObject({ code: 500 })
   })
 
-  it('turns an unpaid order paid only on a successful payment', async () => {
+  it('turns an unpaid order paid only when the host’s payment of its owner goes through', async () => {
     const { prePayId, id } = (await post('/wash/qx/create', { discountId: '', shopCode: 'QX1002', serviceCode: 'XC01' }, USER1)).data
-    expect(payWashOrder(backend.db, prePayId, false)).toBe(false)
+    const pay = async (ok: boolean, token: string) =>
+      (await fetch(`${base()}/sb/__pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bizCode: 'VESPER_OAK', prePayId, amount: 25, ok, token }) })).json()
+    expect((await pay(true, 'fixture-token-user-2')).data).toMatchObject({ paid: false })
+    expect((await pay(false, 'fixture-token-user-1')).data).toMatchObject({ paid: false, message: '支付失败' })
     expect((await get(`/wash/qx/${id}/OrderDetail`, USER1)).data.state).toBe(1)
-    expect(payWashOrder(backend.db, prePayId, true)).toBe(true)
+    expect((await pay(true, 'fixture-token-user-1')).data).toMatchObject({ paid: true })
     expect((await get(`/wash/qx/${id}/OrderDetail`, USER1)).data).toMatchObject({ state: 2, qrString: expect.any(String), payTime: expect.any(String) })
   })
 

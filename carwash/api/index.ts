@@ -2,11 +2,11 @@
 // car-services server key and no header options, so the token goes on every call and no
 // loading toast shows: the pages show their own.
 import { request, type ResponseEnvelope } from '../../common/utils/http'
+import { SERVER_KEY_QX as SERVER_KEY } from '../../common/config/settings'
 import { toQueryString } from '../../common/kit/address'
 import type { DiscountRecord } from '../../common/kit/coupon'
 import type { RegionRow, WashOrder, WashServiceType, WashStore } from '../records'
 
-export const SERVER_KEY = 'VESPER_OAK'
 
 type Answer<T> = Promise<ResponseEnvelope<T>>
 type Value = string | number | null | undefined

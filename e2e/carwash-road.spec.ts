@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures'
+import { calls, openStoreList, route, top } from './washSteps'
+
+test('store list, card, detail, sheet with the proposed coupon, another coupon, pay through the host, the order opened', async ({ sim }) => {
+  const list = await openStoreList(sim)
+  const line = list.locator('.store-item .service-line', { hasText: '标准洗车-五座' }).first()
+  await expect(line).toBeVisible()
+  await line.click()
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/storeDetail')
+  const detail = top(sim)
+  const query = (await sim.stack()).at(-1)!.query
+  expect(query.serviceCode).toBe('XC01')
+  expect(query.distance).toMatch(/^\d+(\.\d)?$/)
+  await expect(detail.locator('.service.chosen .service-name')).toHaveText('标准洗车-五座')
+  await expect(detail.locator('.footer .footer-name')).toHaveText('标准洗车-五座')
+  await expect(detail.locator('.offer').first()).toBeVisible()
+  await sim.page.screenshot({ path: '/work/shots/carwash-store-detail.png' })
+
+  await detail.locator('.detail-page > .footer .go').click()
+  const sheet = detail.locator('.xiadan')
+  await expect(sheet.locator('[data-row="coupon"]')).toHaveText('无门槛5元券')
+  await expect(sheet.locator('[data-row="pay"]')).toHaveText('¥20')
+  await expect(sheet.locator('[data-row="offer"]')).toHaveText('-¥5')
+  await expect(sheet.locator('.go')).toBeInViewport()
+  await sim.page.screenshot({ path: '/work/shots/carwash-order-sheet.png', animations: 'disabled' })
+
+  await sheet.locator('[data-row="coupon"]').click()
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/coupon')
+  const coupons = top(sim)
+  await expect(coupons.locator('.coupon-card')).toHaveCount(3)
+  await coupons.locator('.coupon-card', { hasText: '洗车满20减3' }).locator('.van-radio').click()
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/storeDetail')
+  await expect(sheet.locator('[data-row="coupon"]')).toHaveText('满20减3')
+  await expect(sheet.locator('[data-row="pay"]')).toHaveText('¥22')
+
+  await sheet.locator('.go').click()
+  await expect(sim.page.getByRole('dialog', { name: 'host payment' })).toBeVisible()
+  await expect.poll(() => route(sim), { timeout: 15_000 }).toBe('pages/qx_car_wash/order/detail')
+  const opened = (await sim.stack()).at(-1)!.query
+  expect(opened.from).toBe('payPage')
+  expect(await calls(sim, '/wash/qx/create')).toHaveLength(1)
+  expect((await calls(sim, '/wash/qx/create'))[0]!.body).toEqual({ discountId: 'W9001', serviceCode: 'XC01', shopCode: query.shopCode })
+  expect(await sim.links()).toContain(`qjvService://velantrip:2000/start?page=universal_payment&prePayId=PP${opened.orderId}&bizCode=VESPER_OAK&amount=2200`)
+  // the host took the payment: the order waits for use, with its code
+  await expect(top(sim).locator('.use .qr-text')).toHaveText(`QXWASH${opened.orderId}`)
+})
