@@ -222,8 +222,8 @@ export function navigateBack(opts: { delta?: number } & Callbacks = {}): void {
   })
 }
 
-let nativeToast: (text: string) => unknown = (text) =>
-  driver().ui.toast({ title: text, icon: 'none', duration: 2000, mask: false })
+const runtimeToast = (text: string): unknown => driver().ui.toast({ title: text, icon: 'none', duration: 2000, mask: false })
+let nativeToast: (text: string) => unknown = runtimeToast
 
 /** The runtime's own short-message function; a package may replace it (the video package silences it). */
 export function setNativeToast(fn: (text: string) => unknown): void {
@@ -285,6 +285,7 @@ export async function openEntry(url: string): Promise<void> {
 
 export function resetRouter(): void {
   unloadAll()
+  nativeToast = runtimeToast
   state.closed = false
   state.lastRootBack = -Infinity
 }

@@ -5,13 +5,15 @@ import { resetEvents } from '../runtime/events'
 import { resetInterceptors } from '../runtime/interceptor'
 import { resetRouter, stack } from '../runtime/route'
 import { connectHost, resetBridge } from '../host/bridge'
+import { resetPagingDefaults } from '../components/paging/defaults'
 import { flush, MemoryDriver } from './memoryDriver'
 
 export { flush, MemoryDriver } from './memoryDriver'
 
-/** Installs a fresh in-memory runtime: empty storage, no pages, no listeners. */
+/** Installs a fresh in-memory runtime: empty storage, no pages, no listeners, every setting a package made undone. */
 export function installMemoryRuntime(): MemoryDriver {
   resetRouter()
+  resetPagingDefaults()
   resetEvents()
   resetInterceptors()
   resetBridge()

@@ -335,6 +335,21 @@ describe('station detail: pay check and order', () => {
     expect(topRoute()?.route).not.toBe('pages/sub/pay/pay')
   })
 
+  it('an order answer that arrives after the page has closed commits and opens nothing', async () => {
+    await open()
+    await chooseGun('1')
+    await type('100')
+    let answer!: () => void
+    d.respond(CREATE, () => new Promise((r) => (answer = () => r({ body: { code: 200, data: { id: 'late', outOrder: 'HV9', appKey: 'K', payUrl: 'https://cashier.test/p' } } }))))
+    await tap('.pay-button')
+    expect(calls(CREATE)).toHaveLength(1)
+    pressBack()
+    answer()
+    await d.advance(1)
+    expect(useFuelStore().orderInfo.itemId).not.toBe('late')
+    expect(topRoute()?.route).toBe('pages/index/index')
+  })
+
   it('draws a station whose oil lists hold entries that are not records', async () => {
     const s = station()
     s.itemInfoList = [null, ...(s.itemInfoList ?? [])] as never
