@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createBackend } from './index.mjs'
 
@@ -6,7 +6,18 @@ import { createBackend } from './index.mjs'
  * Serves a fresh stand-in backend on an ephemeral port for the tests of one file, reseeded
  * before each test; paths outside the backend answer 418.
  */
-export function useTestBackend(): { backend: ReturnType<typeof createBackend>; base: () => string } {
+export interface WebAnswer {
+  status: number
+  type: string
+  text: string
+}
+
+export function useTestBackend(): {
+  backend: ReturnType<typeof createBackend>
+  base: () => string
+  /** A request that names `host` (a *.localhost web host, say) as its Host, as a browser sends it. */
+  onHost: (host: string, path: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => Promise<WebAnswer>
+} {
   const backend = createBackend()
   let server: Server
   let base = ''
@@ -27,5 +38,17 @@ export function useTestBackend(): { backend: ReturnType<typeof createBackend>; b
     await new Promise((ok) => server.close(ok))
   })
   beforeEach(() => backend.reset())
-  return { backend, base: () => base }
+  const onHost = (host: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) =>
+    new Promise<WebAnswer>((ok, bad) => {
+      const { port } = new URL(base)
+      const req = request({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: { ...init.headers, Host: `${host}:${port}` } }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c) => (text += c))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }))
+      })
+      req.on('error', bad)
+      req.end(init.body)
+    })
+  return { backend, base: () => base, onHost }
 }

@@ -1,6 +1,8 @@
 // Stand-in fuel backend: stations near a position with live prices, quotes, fuel orders,
 // and the discount records of the user (answered for every product, by `productId`).
 
+import { cashierOf } from './fuelPay.mjs'
+
 /** @typedef {import('../index.mjs').Ctx} Ctx */
 
 const UNPAID = 1
@@ -39,9 +41,6 @@ function listOf(/** @type {unknown} */ v) {
   }
   return text.split(',').filter(Boolean).map(Number)
 }
-
-/** @param {Ctx} ctx */
-const origin = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 
 /** @param {any} station @param {string} itemName */
 const itemOf = (station, itemName) => station.items.find((/** @type {any} */ i) => i.itemName === itemName)
@@ -130,10 +129,6 @@ const stationOf = (ctx, /** @type {unknown} */ id) => ctx.db.fuelStations.find((
 
 /** @param {Ctx} ctx @param {unknown} id */
 const ownOrder = (ctx, id) => ctx.db.fuelOrders.find((/** @type {any} */ o) => o.id === String(id ?? '') && o.userId === ctx.user?.id)
-
-/** The partner's cashier for an order, served beside this backend; its own parameters follow the first "?". */
-const cashierOf = (/** @type {Ctx} */ ctx, /** @type {any} */ o) =>
-  `${origin(ctx)}/sb/${ctx.prefix}/partner/cashier?orderNo=${o.outOrder}&appKey=${o.appKey}`
 
 /** The order as the pages read it, without whose it is. @param {Ctx} ctx @param {any} o */
 function orderView(ctx, o) {

@@ -3,8 +3,8 @@
 // payment provider's mobile cashier that takes the money and marks the fuel order paid.
 // They are pages of other parties: they know an order only by the partner's order number
 // that their address carries, as the real ones do.
-import { readFileSync } from 'node:fs'
 import { htmlPage, template } from '../html.mjs'
+import { NOT_FOUND, onlyOn, webAddress } from '../webHosts.mjs'
 
 /** @typedef {import('../index.mjs').Ctx} Ctx */
 
@@ -16,25 +16,18 @@ const PAY_CASHIER = 'pay-cashier'
 const PARTNER_STATIC = 'fuel-partner'
 export const prefixes = [PAY_CASHIER, PARTNER_STATIC]
 
+const CASHIER = '/partner/cashier'
 const INVOICE_PATH = '/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html'
 const GATEWAY = '/cashier/mobilepay.htm'
 const CONFIRM = '/cashier/mobilepay/confirm'
-
-const DEPLOY = JSON.parse(readFileSync(new URL('../../deploy/local.json', import.meta.url), 'utf8'))
 
 const PAGES = { partnerCashier: template('partnerCashier'), payCashier: template('payCashier'), invoice: template('invoice') }
 
 /** @param {keyof typeof PAGES} name @param {Record<string, unknown>} values */
 const page = (name, values) => htmlPage(PAGES[name], values)
 
-/** A deployment address as the browser that asked resolves it. @param {Ctx} ctx @param {string} key */
-function address(ctx, key) {
-  const host = String(ctx.headers.host ?? '127.0.0.1')
-  const port = /:(\d+)$/.exec(host)?.[1]
-  return String(DEPLOY[key] ?? '')
-    .replace('{origin}', `http://${host}`)
-    .replace(':{port}', port ? `:${port}` : '')
-}
+/** The partner's cashier for an order (the orders' payUrl); its own parameters follow the first "?". @param {Ctx} ctx @param {any} o */
+export const cashierOf = (ctx, o) => `${webAddress(ctx, 'fuelPartnerStaticHost')}${CASHIER}?orderNo=${o.outOrder}&appKey=${o.appKey}`
 
 /** @param {Ctx} ctx @param {unknown} orderNo */
 const orderOf = (ctx, orderNo) => (orderNo ? ctx.db.fuelOrders.find((/** @type {any} */ o) => o.outOrder === String(orderNo)) : undefined)
@@ -60,7 +53,7 @@ function partnerCashier(ctx) {
   const o = orderOf(ctx, orderNo)
   const ended = o?.hostPayEnded === true
   if (o) delete o.hostPayEnded
-  const next = new URL(`${address(ctx, 'payCashierHost')}/sb/${PAY_CASHIER}${GATEWAY}`)
+  const next = new URL(`${webAddress(ctx, 'payCashierHost')}/sb/${PAY_CASHIER}${GATEWAY}`)
   next.searchParams.set('orderNo', orderNo)
   next.searchParams.set('redirectUrl', ctx.query.redirectUrl ?? '')
   return page('partnerCashier', {
@@ -76,21 +69,30 @@ function partnerCashier(ctx) {
 
 /** @param {Ctx} ctx */
 function payCashier(ctx) {
-  if (ctx.prefix !== PAY_CASHIER) return ctx.fail('not found', 404)
   const orderNo = ctx.query.orderNo ?? ''
   const o = orderOf(ctx, orderNo)
-  return page('payCashier', { ...stateOf(o), orderNo, redirectUrl: ctx.query.redirectUrl, storeName: o?.storeName, amount: o ? yuan(o.payPrice) : '' })
+  return cashierPage(o, orderNo, ctx.query.redirectUrl)
 }
 
-/** The provider took the money: the fuel order is paid. @param {Ctx} ctx */
+/** @param {any} o @param {unknown} orderNo @param {unknown} redirectUrl @param {{ note?: string, go?: unknown }} [after] */
+const cashierPage = (o, orderNo, redirectUrl, after = {}) =>
+  page('payCashier', { ...stateOf(o), ...after, orderNo, redirectUrl, storeName: o?.storeName, amount: o ? yuan(o.payPrice) : '' })
+
+/**
+ * The provider took the money: the fuel order is paid. The cashier's form gets its page back,
+ * sending the user on; a JSON call gets the answer as data.
+ * @param {Ctx} ctx
+ */
 function confirm(ctx) {
-  if (ctx.prefix !== PAY_CASHIER) return ctx.fail('not found', 404)
+  const form = String(ctx.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
   const o = orderOf(ctx, ctx.body?.orderNo)
   const { state, note } = stateOf(o)
-  if (state !== 'unpaid') return ctx.fail(note)
-  o.orderStatus = PAID
-  o.orderStatusStr = '已支付'
-  return ctx.ok(null, '支付成功')
+  if (state === 'unpaid') {
+    o.orderStatus = PAID
+    o.orderStatusStr = '已支付'
+  }
+  if (form) return cashierPage(o, ctx.body?.orderNo, ctx.body?.redirectUrl, state === 'unpaid' ? { note: '支付成功', go: ctx.body?.redirectUrl } : {})
+  return state === 'unpaid' ? ctx.ok(null, '支付成功') : ctx.fail(note)
 }
 
 /** The partner's invoice page, for an order it knows by its own id, ours and its key. @param {Ctx} ctx */
@@ -127,9 +129,12 @@ export const payments = {
   },
 }
 
+/** @param {string} prefix @param {import('../webHosts.mjs').WebHost} host @param {(ctx: Ctx) => any} handler */
+const servedAt = (prefix, host, handler) => onlyOn(host, (/** @type {Ctx} */ ctx) => (ctx.prefix === prefix ? handler(ctx) : NOT_FOUND))
+
 export const endpoints = [
-  { method: 'GET', path: '/partner/cashier', handler: partnerCashier },
-  { method: 'GET', path: GATEWAY, handler: payCashier },
-  { method: 'POST', path: CONFIRM, handler: confirm },
-  { method: 'GET', path: INVOICE_PATH, handler: invoice },
+  { method: 'GET', path: CASHIER, handler: servedAt(PARTNER_STATIC, 'fuelPartnerStaticHost', partnerCashier) },
+  { method: 'GET', path: GATEWAY, handler: servedAt(PAY_CASHIER, 'payCashierHost', payCashier) },
+  { method: 'POST', path: CONFIRM, handler: servedAt(PAY_CASHIER, 'payCashierHost', confirm) },
+  { method: 'GET', path: INVOICE_PATH, handler: servedAt(PARTNER_STATIC, 'fuelPartnerStaticHost', invoice) },
 ]

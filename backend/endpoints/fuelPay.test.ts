@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testServer'
 
-const { base } = useTestBackend()
+const { base, onHost } = useTestBackend()
+const PARTNER = 'partner.localhost'
+const PROVIDER = 'cashier.localhost'
 const USER1 = { 'x-access-token': 'fixture-token-user-1' }
 const UNPAID = { id: '1790000000000000101', outOrder: 'HV2024052800001' } // 200 yuan, user 1
 const PAID = { id: '1790000000000000102', outOrder: 'HV2024052700002' }
@@ -10,18 +12,17 @@ const CANCELLED = { outOrder: 'HV2024052600003' }
 const RETURN = 'http://static.carlife.localhost:1/h5/QJ-carLive/index.html'
 
 const port = () => new URL(base()).port
-const html = async (path: string) => {
-  const res = await fetch(base() + path)
-  return { type: res.headers.get('content-type'), text: await res.text() }
-}
-const confirm = async (orderNo: unknown, prefix = 'pay-cashier') =>
-  (
-    await fetch(`${base()}/sb/${prefix}/cashier/mobilepay/confirm`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ orderNo }),
-    })
-  ).json()
+const html = (path: string, host = path.includes('/pay-cashier/') ? PROVIDER : PARTNER) => onHost(host, path)
+const confirm = async (orderNo: unknown, prefix = 'pay-cashier', host = PROVIDER) =>
+  JSON.parse(
+    (
+      await onHost(host, `/sb/${prefix}/cashier/mobilepay/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderNo }),
+      })
+    ).text,
+  )
 const orderInfo = async (id: string) => (await (await fetch(`${base()}/sb/car-test-9083/zeLoRefueling/getOrderInfo?id=${id}`, { headers: USER1 })).json()).data
 const ENTITIES: Record<string, string> = { '&quot;': '"', '&lt;': '<', '&gt;': '>', '&#39;': "'", '&amp;': '&' }
 /** One attribute of <body>, read back as the browser would, without a DOM. */
@@ -30,7 +31,7 @@ const attr = (text: string, name: string): string =>
 
 describe('fuel pay stand-in pages', () => {
   it('the partner cashier shows the order and leads on to the provider cashier on its own host', async () => {
-    const page = await html(`/sb/car-test-9083/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
+    const page = await html(`/sb/fuel-partner/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
     expect(page.type).toContain('text/html')
     expect(page.text).toContain('￥200.00')
     expect(attr(page.text, 'data-state')).toBe('unpaid')
@@ -59,9 +60,51 @@ describe('fuel pay stand-in pages', () => {
     expect(await confirm('HV-none')).toMatchObject({ code: 500, message: '订单不存在' })
   })
 
+  it('the cashier form pays and its page sends the user on to the return address; a second post only shows the state', async () => {
+    const post = () =>
+      onHost(PROVIDER, '/sb/pay-cashier/cashier/mobilepay/confirm', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ orderNo: UNPAID.outOrder, redirectUrl: RETURN }).toString(),
+      })
+    const paid = await post()
+    expect([attr(paid.text, 'data-state'), attr(paid.text, 'data-go'), paid.text.includes('支付成功')]).toEqual(['paid', RETURN, true])
+    expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: 2 })
+    const again = await post()
+    expect([attr(again.text, 'data-go'), again.text.includes('订单已支付')]).toEqual(['', true])
+  })
+
   it('takes payments only on the provider cashier', async () => {
     expect(await confirm(UNPAID.outOrder, 'car-test-9083')).toMatchObject({ code: 404 })
+    expect(await confirm(UNPAID.outOrder, 'pay-cashier', '127.0.0.1')).toMatchObject({ code: 404 })
     expect(await orderInfo(UNPAID.id)).toMatchObject({ orderStatus: 1 })
+  })
+
+  it('links the partner cashier on the partner host, whatever Host the order call names', async () => {
+    const made = async (host: string) => {
+      const headers = { 'x-access-token': 'fixture-token-user-3', 'Content-Type': 'application/json' }
+      const body = JSON.stringify({ storeId: '1736251489025037013', itemId: '9100', gunNo: 1, amount: 20000, continuePay: 0, lat: 30.5728, lon: 104.0668 })
+      return JSON.parse((await onHost(host, '/sb/car-test-9083/zeLoRefueling/create', { method: 'POST', headers, body })).text).data.payUrl
+    }
+    for (const host of ['127.0.0.1', 'evil.localhost']) {
+      const url = new URL(await made(host))
+      expect([url.host, url.pathname]).toEqual([`partner.localhost:${port()}`, '/sb/fuel-partner/partner/cashier'])
+      await fetch(`${base()}/sb/__reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    }
+    const list = await (await fetch(`${base()}/sb/car-test-9083/zeLoRefueling/findOrderPage?page=1&pageSize=10`, { headers: USER1 })).json()
+    expect(new Set(list.data.rows.map((o: { payUrl: string }) => new URL(o.payUrl).host))).toEqual(new Set([`partner.localhost:${port()}`]))
+  })
+
+  it.each([
+    ['the partner cashier', `/sb/fuel-partner/partner/cashier?orderNo=${UNPAID.outOrder}`, PARTNER],
+    ['the provider cashier', `/sb/pay-cashier/cashier/mobilepay.htm?orderNo=${UNPAID.outOrder}`, PROVIDER],
+    ['the invoice page', '/sb/fuel-partner/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html?appKey=x', PARTNER],
+    ['the my-coupons page', '/sb/maker-static/h5/couponOfOil-test/index.html?token=fixture-token-user-3', 'static.carlife.localhost'],
+    ['the car-life page', '/sb/maker-static/h5/QJ-carLive/index.html', 'static.carlife.localhost'],
+  ])('%s answers only on its own host, never on the packages\' origin', async (_, path, own) => {
+    expect((await onHost(own, path)).type).toContain('text/html')
+    for (const other of ['127.0.0.1', 'localhost', own === PARTNER ? PROVIDER : PARTNER]) expect((await onHost(other, path)).status, other).not.toBe(200)
+    expect((await fetch(base() + path)).status).not.toBe(200)
   })
 
   it('the invoice page on the partner host knows an order by the partner id, ours and the key', async () => {

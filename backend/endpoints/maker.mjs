@@ -1,10 +1,12 @@
 // Stand-in pages of the maker's static host: the hosted my-coupons page (production and test
 // folders) and the car-life page that the fuel cashier returns to.
 import { escapeHtml, htmlPage, template } from '../html.mjs'
+import { NOT_FOUND, onlyOn } from '../webHosts.mjs'
 
 /** @typedef {import('../index.mjs').Ctx} Ctx */
 
-export const prefixes = ['maker-static']
+const MAKER_STATIC = 'maker-static'
+export const prefixes = [MAKER_STATIC]
 
 const PAGES = { myCoupons: template('myCoupons'), carLife: template('carLife') }
 
@@ -28,8 +30,11 @@ function myCoupons(ctx) {
   return htmlPage(PAGES.myCoupons, { state: rows.length ? 'list' : 'empty', env: ctx.query.env }, { list })
 }
 
+/** @param {(ctx: Ctx) => any} handler */
+const makerPage = (handler) => onlyOn('makerStaticHost', (/** @type {Ctx} */ ctx) => (ctx.prefix === MAKER_STATIC ? handler(ctx) : NOT_FOUND))
+
 export const endpoints = [
-  { method: 'GET', path: '/h5/couponOfOil/index.html', handler: myCoupons },
-  { method: 'GET', path: '/h5/couponOfOil-test/index.html', handler: myCoupons },
-  { method: 'GET', path: '/h5/QJ-carLive/index.html', handler: () => htmlPage(PAGES.carLife, {}) },
+  { method: 'GET', path: '/h5/couponOfOil/index.html', handler: makerPage(myCoupons) },
+  { method: 'GET', path: '/h5/couponOfOil-test/index.html', handler: makerPage(myCoupons) },
+  { method: 'GET', path: '/h5/QJ-carLive/index.html', handler: makerPage(() => htmlPage(PAGES.carLife, {})) },
 ]

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from '../testServer'
 
-const { backend, base } = useTestBackend()
-const page = async (q: string) => (await fetch(`${base()}/sb/maker-static/h5/couponOfOil-test/index.html?${q}`)).text()
+const { backend, onHost } = useTestBackend()
+const page = async (q: string) => (await onHost('static.carlife.localhost', `/sb/maker-static/h5/couponOfOil-test/index.html?${q}`)).text
 
 describe('stand-in my-coupons page', () => {
   it('lists the coupons of the token in the address, escaped, and only those of a named product', async () => {

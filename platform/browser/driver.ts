@@ -113,6 +113,7 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
       modal: (spec) => ui.then((m) => m.modal(spec)),
     },
     device: () => device,
+    transitionMs: 300,
     clipboard: {
       async write(text) {
         try {

@@ -114,6 +114,8 @@ export interface Driver {
     modal(spec: ModalSpec): Promise<ModalResult>
   }
   device(): DeviceProfile
+  /** How long the screen takes to show a page change; navigations wait for it (none when absent). */
+  transitionMs?: number
   clipboard: { write(text: string): Promise<void>; read(): Promise<string> }
   media: {
     /** The phone's code scanner: the text read, or null when the person cancels. */

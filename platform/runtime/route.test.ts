@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, redirectTo } from '../index'
+import { getCurrentPages, hideLoading, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, redirectTo, showLoading } from '../index'
 import { installMemoryRuntime, launch, topPageElement, topRoute } from '../testing'
 
 function recorder(name: string, log: string[], keep = false) {
@@ -96,5 +96,102 @@ describe('page stack', () => {
     expect(err).toContain('pages/missing')
     expect(d.toasts.at(-1)?.title).toBe('页面不存在')
     expect(topRoute()?.route).toBe('pages/a')
+  })
+})
+
+describe('one navigation at a time', () => {
+  const routes = ['a', 'b', 'c'].map((n) => ({ path: `pages/${n}`, component: recorder(n, []) }))
+  const routesNow = () => getCurrentPages().map((p) => p.route.slice('pages/'.length)).join(' ')
+
+  it('a double tap opens one page, while the first is still being built', async () => {
+    installMemoryRuntime()
+    await launch({ shell: {}, routes })
+    const errors: string[] = []
+    const first = navigateTo({ url: 'pages/b' })
+    const second = navigateTo({ url: 'pages/b', fail: (e) => errors.push(e.errMsg) })
+    await Promise.all([first, second])
+    expect([routesNow(), errors]).toEqual(['a b', ['navigateTo:fail a navigation is in progress']])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: 'pages/c' }), 'a b c'],
+    ['redirectTo', () => redirectTo({ url: 'pages/c' }), 'a c'],
+    ['navigateBack', () => navigateBack(), 'a'],
+  ])('%s during the transition of the page before is ignored, and works once it has finished', async (_, next, after) => {
+    const d = installMemoryRuntime()
+    d.transitionMs = 300
+    await launch({ shell: {}, routes })
+    await navigateTo({ url: 'pages/b' })
+    await d.advance(299)
+    await next()
+    expect(routesNow()).toBe('a b')
+    await d.advance(1)
+    await next()
+    expect(routesNow()).toBe(after)
+  })
+
+  it('the back key goes back during a transition, also through a page that goes back itself', async () => {
+    const d = installMemoryRuntime()
+    d.transitionMs = 300
+    const self = defineComponent({
+      setup() {
+        onBackPress((e) => {
+          if (e.from !== 'backbutton') return false
+          navigateBack()
+          return true
+        })
+        return () => h('p', 'self')
+      },
+    })
+    await launch({ shell: {}, routes: [...routes, { path: 'pages/self', component: self }] })
+    await navigateTo({ url: 'pages/b' })
+    await d.advance(300)
+    await navigateTo({ url: 'pages/self' })
+    d.deliver({ kind: 'backKey' })
+    expect(routesNow()).toBe('a b')
+    d.deliver({ kind: 'backKey' })
+    expect(routesNow()).toBe('a')
+  })
+
+  it('a double back goes back one page', async () => {
+    const d = installMemoryRuntime()
+    d.transitionMs = 300
+    await launch({ shell: {}, routes })
+    await navigateTo({ url: 'pages/b' })
+    await d.advance(300)
+    await navigateTo({ url: 'pages/c' })
+    await d.advance(300)
+    navigateBack()
+    navigateBack()
+    expect(routesNow()).toBe('a b')
+  })
+})
+
+describe('loading indicator of a page', () => {
+  const loader = (name: string) =>
+    defineComponent({
+      setup() {
+        onLoad((q) => q.load === '1' && showLoading({ title: `${name} 加载中` }))
+        return () => h('p', name)
+      },
+    })
+
+  it('goes with the page that showed it, and stays when another page leaves', async () => {
+    const d = installMemoryRuntime()
+    await launch({ shell: {}, routes: ['a', 'b', 'c'].map((n) => ({ path: `pages/${n}`, component: loader(n) })) })
+    await navigateTo({ url: 'pages/b?load=1' })
+    expect(d.loadingTitle).toBe('b 加载中')
+    navigateBack()
+    expect(d.loadingTitle).toBeNull()
+
+    await navigateTo({ url: 'pages/b?load=1' })
+    await redirectTo({ url: 'pages/c' })
+    expect(d.loadingTitle).toBeNull()
+
+    showLoading({ title: 'c 加载中' })
+    await navigateTo({ url: 'pages/b' })
+    navigateBack()
+    expect(d.loadingTitle).toBe('c 加载中')
+    hideLoading()
   })
 })

@@ -1,9 +1,10 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import { driver } from './driver'
 import { intercepted } from './interceptor'
 import { trackLoad } from './loads'
 import { PageContext, type RouteSpec } from './page'
 import { splitUrl } from './query'
+import { dropLoadingOf } from './ui'
 
 interface Callbacks {
   success?: (res: { errMsg: string }) => void
@@ -51,6 +52,37 @@ export const stack = shallowReactive<PageContext[]>([])
 export const parkedTabs = shallowReactive<PageContext[]>([])
 
 const bare = (route: string) => route.replace(/^\/+/, '')
+
+/**
+ * True from the start of a navigateTo, redirectTo or navigateBack until its page change has
+ * finished on screen. Another of them asked meanwhile (a double tap) is refused, so no page is
+ * stacked twice; the page-stack view holds off touches for as long.
+ */
+export const navigating = ref(false)
+let transitionTimer: number | undefined
+
+function begin(name: string, cb: Callbacks): boolean {
+  if (navigating.value) {
+    cb.fail?.({ errMsg: `${name}:fail a navigation is in progress` })
+    cb.complete?.()
+    return false
+  }
+  navigating.value = true
+  return true
+}
+
+function release(): void {
+  driver().timers.clearTimeout(transitionTimer)
+  transitionTimer = undefined
+  navigating.value = false
+}
+
+/** The page is in place: the lock lasts until the screen has shown the change. */
+function settle(): void {
+  const ms = driver().transitionMs ?? 0
+  if (ms <= 0) return release()
+  transitionTimer = driver().timers.setTimeout(release, ms)
+}
 
 export function configureRoutes(routes: RouteSpec[], tabs: string[] = [], tabBar: TabBarSpec | null = null): void {
   state.routes = routes
@@ -107,6 +139,7 @@ async function makePage(url: string, animation: { type?: string; duration?: numb
 
 function unload(page: PageContext): void {
   page.run('unload')
+  dropLoadingOf(page)
   page.alive = false
   page.hostReceiver = null
 }
@@ -121,31 +154,52 @@ function ok(name: string, cb: Callbacks): void {
   cb.complete?.()
 }
 
-async function open(name: string, opts: NavigateOptions, place: (page: PageContext) => void): Promise<void> {
+async function open(name: string, opts: NavigateOptions, place: (page: PageContext) => void, locked = false): Promise<void> {
   if (state.closed) return
-  const page = await makePage(opts.url, { type: opts.animationType, duration: opts.animationDuration })
-  if (!page) return notFound(name, opts.url, opts)
+  if (locked && !begin(name, opts)) return
+  let page: PageContext | null
+  try {
+    page = await makePage(opts.url, { type: opts.animationType, duration: opts.animationDuration })
+  } catch (e) {
+    if (locked) release()
+    throw e
+  }
+  if (!page) {
+    if (locked) release()
+    return notFound(name, opts.url, opts)
+  }
   place(page)
   report()
+  if (locked) settle()
   ok(name, opts)
 }
 
 export function navigateTo(opts: NavigateOptions): Promise<void> {
   return intercepted('navigateTo', opts, (o) =>
-    open('navigateTo', o, (page) => {
-      topPage()?.run('hide')
-      stack.push(page)
-    }),
+    open(
+      'navigateTo',
+      o,
+      (page) => {
+        topPage()?.run('hide')
+        stack.push(page)
+      },
+      true,
+    ),
   ) ?? Promise.resolve()
 }
 
 export function redirectTo(opts: NavigateOptions): Promise<void> {
   return intercepted('redirectTo', opts, (o) =>
-    open('redirectTo', o, (page) => {
-      const top = stack.pop()
-      if (top) unload(top)
-      stack.push(page)
-    }),
+    open(
+      'redirectTo',
+      o,
+      (page) => {
+        const top = stack.pop()
+        if (top) unload(top)
+        stack.push(page)
+      },
+      true,
+    ),
   ) ?? Promise.resolve()
 }
 
@@ -211,13 +265,16 @@ export function navigateBack(opts: { delta?: number } & Callbacks = {}): void {
   intercepted('navigateBack', opts, (o) => {
     const top = topPage()
     if (!top || state.closed) return
-    if (top.run('backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    if (!begin('navigateBack', o)) return
+    if (top.run('backPress', { from: 'navigateBack' }).some((r) => r === true)) return release()
     if (stack.length < 2) {
+      release()
       o.fail?.({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
       o.complete?.()
       return
     }
     pop(o.delta ?? 1)
+    settle()
     ok('navigateBack', o)
   })
 }
@@ -236,8 +293,14 @@ export const EXIT_HINT = '再按一次退出应用'
 export function pressBack(): void {
   const top = topPage()
   if (!top || state.closed) return
+  // the back key goes back even while a page change is still on screen, as a phone's does
+  release()
   if (top.run('backPress', { from: 'backbutton' }).some((r) => r === true)) return
-  if (stack.length > 1) return pop(1)
+  if (stack.length > 1) {
+    navigating.value = true
+    pop(1)
+    return settle()
+  }
   // On the first page the runtime asks for a second press before it closes.
   const t = driver().timers.now()
   if (t - state.lastRootBack <= 2000) return exitMiniProgram()
@@ -248,6 +311,7 @@ export function pressBack(): void {
 /** Closes the mini-program and hands the user back to the host app. */
 export function exitMiniProgram(): void {
   if (state.closed) return
+  release()
   unloadAll()
   state.closed = true
   report()
@@ -276,6 +340,7 @@ export function appShown(): void {
 export async function openEntry(url: string): Promise<void> {
   state.closed = false
   state.lastRootBack = -Infinity
+  release()
   unloadAll()
   const page = await makePage(url)
   if (!page) throw new Error(`entry page "${url}" is not in the route table`)
@@ -284,6 +349,8 @@ export async function openEntry(url: string): Promise<void> {
 }
 
 export function resetRouter(): void {
+  transitionTimer = undefined
+  navigating.value = false
   unloadAll()
   nativeToast = runtimeToast
   state.closed = false

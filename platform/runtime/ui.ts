@@ -1,6 +1,7 @@
 import { driver, type ModalResult } from './driver'
 import { intercepted } from './interceptor'
-import { setTopTitle } from './route'
+import type { PageContext } from './page'
+import { setTopTitle, topPage } from './route'
 
 export interface ShowToastOptions {
   title: string
@@ -21,13 +22,23 @@ export function hideToast(): void {
   driver().ui.hideToast()
 }
 
+/** The page on top when the indicator was shown: it goes with that page. */
+let loadingOwner: PageContext | undefined
+
 /** One loading indicator per screen: a second call replaces the first, one hide ends it. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOwner = topPage()
   driver().ui.loading(opts.title ?? '', !!opts.mask)
 }
 
 export function hideLoading(): void {
+  loadingOwner = undefined
   driver().ui.hideLoading()
+}
+
+/** A page that is unloaded takes its indicator with it, rather than leaving it over the page below. */
+export function dropLoadingOf(page: PageContext): void {
+  if (loadingOwner === page) hideLoading()
 }
 
 export interface ShowModalOptions {

@@ -35,6 +35,8 @@ export class MemoryDriver implements Driver {
   toastVisible: ToastSpec | null = null
   quitCount = 0
   clip = ''
+  /** Page changes are instant unless a test gives them a duration on the fake clock. */
+  transitionMs = 0
   device_: DeviceProfile = { osName: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 20, installedApps: [] }
 
   /** Answers by address: the latest matcher that fits wins; unmatched calls get HTTP 404. */

@@ -53,10 +53,12 @@ describe('order list page', () => {
     expect(cards()).toHaveLength(1)
   })
 
-  it('fetches page 1 again after a refused cancel, without the success toast', async () => {
+  it('sends one cancel for a double tap and fetches page 1 again after a refusal, without the success toast', async () => {
     await open([order(1)])
     d.respond(CANCEL, { body: { code: 500, message: '订单当前状态不可取消' } })
-    cards()[0]!.querySelector<HTMLElement>('[data-button="cancel"]')!.click()
+    const button = cards()[0]!.querySelector<HTMLElement>('[data-button="cancel"]')!
+    button.click()
+    button.click()
     await d.advance(1)
     expect(calls(CANCEL).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['o1'])
     expect(calls(LIST)).toHaveLength(2)

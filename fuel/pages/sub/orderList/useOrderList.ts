@@ -2,6 +2,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, setClipboardData, showToast } from '../../../../platform'
 import { isOk } from '../../../../common/kit/answer'
+import { exclusive } from '../../../../common/kit/exclusive'
 import { usePagedQuery } from '../../../../common/kit/paged'
 import { MessageHold } from '../../../../common/utils/http'
 import { cancelOrderApi } from '../../../api/index'
@@ -26,10 +27,11 @@ export function useOrderList() {
     list.setParams(paramsForTab(tab, params.value))
   }
 
-  function cancel(order: FuelOrder): void {
+  // a second tap while the cancel runs sends nothing
+  const cancel = exclusive((order: FuelOrder) => {
     // page 1 is asked first: its loading indicator would otherwise replace either toast at once
     const message = new MessageHold()
-    cancelOrderApi({ id: order.id }, message).then(
+    return cancelOrderApi({ id: order.id }, message).then(
       (res) => {
         list.reload()
         if (isOk(res)) showToast({ title: '取消成功', icon: 'none', duration: 2000 })
@@ -37,10 +39,10 @@ export function useOrderList() {
       },
       () => {},
     )
-  }
+  })
 
   function press(button: OrderButton, order: FuelOrder): void {
-    if (button === 'cancel') return cancel(order)
+    if (button === 'cancel') return void cancel(order)
     if (button === 'pay') store.setOrderInfo(orderInfoOf(order))
     void navigateTo({ url: button === 'pay' ? payUrlOf(order) : invoiceUrlOf(order) })
   }
