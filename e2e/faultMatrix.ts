@@ -1,0 +1,256 @@
+// The standing fault matrix: every backend call of a package's main road, each failure mode of
+// /sb/__fail. e2e/fault-matrix.spec.ts runs every row; a package joins by adding its rows here.
+import { expect, type Sim } from './fixtures'
+import { chooseGun, HERE, openDetail, route, top, USER1, USER3, webView } from './fuelSteps'
+
+export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
+export type FaultMode = (typeof MODES)[number]
+
+/** The refusal the "code" mode answers: a code no package treats as its own. */
+export const REFUSAL = { code: 5001, message: '演练：服务暂不可用' }
+
+/** What the page shows of a failure besides the toast: text in an element of the top page. */
+export interface FaultState {
+  at: string
+  text: string | RegExp
+}
+
+export interface FaultRow {
+  /** package and what the call does, for the test title */
+  name: string
+  /** the endpoint path that /sb/__fail takes */
+  call: string
+  /** the toast a person reads for each mode; null for none */
+  toasts: Record<FaultMode, string | null>
+  /** brings the package to where `trigger` sends the call */
+  start(sim: Sim): Promise<void>
+  /** sends the call once */
+  trigger(sim: Sim): Promise<void>
+  /** the page's own state after the failure, when it shows one */
+  shows?(mode: FaultMode): FaultState | undefined
+  /** with the fault gone: sends the call again, sees the page work, and leaves it where `trigger` runs again */
+  recover(sim: Sim): Promise<void>
+  /** cells known to fail, with why: reported as skipped until mended, then removed from here */
+  open?: Partial<Record<FaultMode, string>>
+}
+
+/** The toasts of a client that shows HTTP and network failures (fuel, messages, points, EV charging). */
+export const HTTP_AND_NETWORK_TOASTS: Record<FaultMode, string> = {
+  '401': '服务器出了点小差~',
+  '500': '服务器出了点小差~',
+  notjson: '服务器出了点小差~',
+  nocode: '服务器出了点小差~',
+  code: REFUSAL.message,
+  hang: '服务器打了个盹~',
+}
+
+// --- fuel
+
+const STATION_NAME = '中国石油天府大道加油加气站'
+
+async function fuelIndex(sim: Sim, token: string): Promise<void> {
+  await sim.launch({ pkg: 'fuel', launchData: { userToken: token, env: 'test' }, device: { location: HERE } })
+}
+
+async function fuelStations(sim: Sim, token: string): Promise<void> {
+  await fuelIndex(sim, token)
+  await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/stationList/stationList')
+}
+
+const stationCard = (sim: Sim) => top(sim).locator('.station-card').first()
+
+async function backTo(sim: Sim, want: string): Promise<void> {
+  await sim.back()
+  await expect.poll(() => route(sim)).toBe(`pages/sub/${want}/${want}`)
+}
+
+/** The station list's first card opens the detail; the detail shows the station. */
+async function detailWorks(sim: Sim): Promise<void> {
+  await stationCard(sim).click()
+  await expect(top(sim).locator('.card-name')).toHaveText(STATION_NAME)
+}
+
+async function typeAmount(sim: Sim, amount: string): Promise<void> {
+  const input = top(sim).locator('.amount-input')
+  await input.fill('')
+  await input.pressSequentially(amount)
+}
+
+/** A detail with gun 2 chosen and 200 yuan quoted with the proposed coupon (user 3). */
+async function quotedDetail(sim: Sim): Promise<void> {
+  await openDetail(sim, USER3)
+  await chooseGun(top(sim), '2')
+  await typeAmount(sim, '200')
+  await expect(top(sim).locator('.pay-real')).toHaveText('实付￥183.63')
+}
+
+async function requote(sim: Sim): Promise<void> {
+  await typeAmount(sim, '200')
+  await expect(top(sim).locator('.coupon-row .row-right')).toHaveText('满200减12')
+  await expect(top(sim).locator('.pay-real')).toHaveText('实付￥183.63')
+}
+
+async function unpaidOrders(sim: Sim): Promise<void> {
+  await top(sim).locator('.order-entry').click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
+  await top(sim).locator('.tab[data-tab="unPay"]').click()
+  await expect(top(sim).locator('.order-card [data-button="cancel"]').first()).toBeVisible()
+}
+
+async function reseed(sim: Sim): Promise<void> {
+  expect((await sim.page.request.post(new URL('sb/__reset', sim.base).toString(), { data: {} })).ok()).toBe(true)
+}
+
+async function showAgain(sim: Sim): Promise<void> {
+  await sim.page.evaluate(() => (window as any).hostSim.background())
+  await sim.page.evaluate(() => (window as any).hostSim.foreground())
+}
+
+const emptyView = (text: string | RegExp): FaultState => ({ at: '.mp-paging-empty-text', text })
+
+const fuel = (row: Omit<FaultRow, 'name' | 'toasts'> & { name: string }): FaultRow => ({ ...row, name: `fuel ${row.name}`, toasts: HTTP_AND_NETWORK_TOASTS })
+
+export const FUEL_ROWS: FaultRow[] = [
+  fuel({
+    name: 'station list',
+    call: '/zeLoRefueling/findStoreListWithToken',
+    start: async () => {},
+    // back on the station list quits, so every try starts the package again
+    trigger: (sim) => fuelStations(sim, USER1),
+    shows: (mode) => emptyView(mode === 'code' ? REFUSAL.message : '服务器开小差~'),
+    recover: async (sim) => {
+      await fuelStations(sim, USER1)
+      await expect(stationCard(sim).locator('.card-name')).toHaveText(STATION_NAME)
+    },
+  }),
+  fuel({
+    name: 'station detail',
+    call: '/zeLoRefueling/getStoreDetail',
+    start: (sim) => fuelStations(sim, USER3),
+    trigger: (sim) => stationCard(sim).click(),
+    shows: (mode) => (mode === 'code' ? emptyView(REFUSAL.message) : undefined),
+    recover: async (sim) => {
+      await backTo(sim, 'stationList')
+      await detailWorks(sim)
+      await backTo(sim, 'stationList')
+    },
+  }),
+  fuel({
+    name: 'station detail quick-amount quotes',
+    call: '/zeLoRefueling/getCalPrices',
+    start: (sim) => fuelStations(sim, USER3),
+    trigger: (sim) => stationCard(sim).click(),
+    recover: async (sim) => {
+      await backTo(sim, 'stationList')
+      await detailWorks(sim)
+      await expect(top(sim).locator('.tile-saving').first()).toBeVisible()
+      await backTo(sim, 'stationList')
+    },
+  }),
+  fuel({
+    name: 'station detail coupon count',
+    call: '/discount/record/getCanUseDiscount',
+    start: quotedDetail,
+    trigger: (sim) => typeAmount(sim, '200'),
+    recover: requote,
+  }),
+  fuel({
+    name: 'station detail proposed coupon',
+    call: '/discount/record/getDefaultCanUseDiscount',
+    start: quotedDetail,
+    trigger: (sim) => typeAmount(sim, '200'),
+    recover: requote,
+  }),
+  fuel({
+    name: 'station detail quote',
+    call: '/zeLoRefueling/getCalPrice',
+    start: quotedDetail,
+    trigger: (sim) => typeAmount(sim, '200'),
+    recover: requote,
+    open: { code: 'the refusal toast is replaced at once by the loading indicator of the step after it' },
+  }),
+  fuel({
+    name: 'order creation',
+    call: '/zeLoRefueling/create',
+    start: quotedDetail,
+    trigger: (sim) => top(sim).locator('.pay-button').click(),
+    recover: async (sim) => {
+      await top(sim).locator('.pay-button').click()
+      await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+      await backTo(sim, 'stationDetail')
+      // the order made is dropped, so the next one is not refused as a second open order
+      await reseed(sim)
+      // an order made clears the amount
+      await requote(sim)
+    },
+  }),
+  fuel({
+    name: 'coupon choice',
+    call: '/discount/record/getCanUseDiscount',
+    start: quotedDetail,
+    trigger: (sim) => top(sim).locator('.coupon-chosen').click(),
+    shows: () => ({ at: '.empty-text', text: '无可用优惠券' }),
+    recover: async (sim) => {
+      await expect.poll(() => route(sim)).toBe('pages/sub/coupon/coupon')
+      await backTo(sim, 'stationDetail')
+      await top(sim).locator('.coupon-chosen').click()
+      await expect(top(sim).locator('.coupon-card').first()).toBeVisible()
+      await backTo(sim, 'stationDetail')
+    },
+  }),
+  fuel({
+    name: 'order list',
+    call: '/zeLoRefueling/findOrderPage',
+    start: (sim) => fuelStations(sim, USER1),
+    trigger: (sim) => top(sim).locator('.order-entry').click(),
+    recover: async (sim) => {
+      await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
+      await backTo(sim, 'stationList')
+      await top(sim).locator('.order-entry').click()
+      await expect(top(sim).locator('.order-card').first()).toBeVisible()
+      await backTo(sim, 'stationList')
+    },
+  }),
+  fuel({
+    name: 'order cancel',
+    call: '/zeLoRefueling/cancelOrder',
+    start: async (sim) => {
+      await fuelStations(sim, USER1)
+      await unpaidOrders(sim)
+    },
+    trigger: (sim) => top(sim).locator('.order-card [data-button="cancel"]').first().click(),
+    open: { code: 'the refusal toast is replaced at once by the loading indicator of the list reloading' },
+    recover: async (sim) => {
+      await top(sim).locator('.order-card [data-button="cancel"]').first().click()
+      await expect(sim.toast()).toHaveText('取消成功')
+      // the cancelled order comes back for the next try
+      await reseed(sim)
+      await top(sim).locator('.tab[data-tab="all"]').click()
+      await top(sim).locator('.tab[data-tab="unPay"]').click()
+      await expect(top(sim).locator('.order-card [data-button="cancel"]').first()).toBeVisible()
+    },
+  }),
+  fuel({
+    name: 'pay result',
+    call: '/zeLoRefueling/getOrderInfo',
+    start: async (sim) => {
+      await fuelStations(sim, USER1)
+      await unpaidOrders(sim)
+      await top(sim).locator('.order-card [data-button="pay"]').first().click()
+      await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+      await webView(top(sim)).contentFrame().getByRole('button', { name: '立即支付' }).click()
+      await webView(top(sim)).contentFrame().getByRole('button', { name: '确认付款' }).click()
+      await expect(top(sim).locator('.result-text')).toHaveText('支付成功')
+    },
+    // the pay result reads the order again on every show
+    trigger: showAgain,
+    recover: async (sim) => {
+      await showAgain(sim)
+      await expect(top(sim).locator('.result-text')).toHaveText('支付成功')
+      await expect(top(sim).locator('[data-button="invoice"]')).toBeVisible()
+    },
+  }),
+]
+
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS]
