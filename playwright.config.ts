@@ -2,11 +2,11 @@ import { defineConfig } from '@playwright/test'
 
 export default defineConfig({
   testDir: 'e2e',
-  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  // every worker has a server of its own (e2e/fixtures.ts)
+  workers: 3,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     browserName: 'chromium',

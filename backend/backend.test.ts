@@ -69,22 +69,16 @@ describe('prefix routing and the log', () => {
     expect(await json('/sb/__log')).toEqual([])
   })
 
-  it('keeps the latest 2,000 requests, each body cut at 64 KB, and refuses a body over 5 MB with 413', async () => {
+  it('keeps each body cut at 64 KB, and refuses a body over 5 MB with 413 without logging it', async () => {
     const big = JSON.stringify({ blob: 'x'.repeat(100 * 1024) })
     expect((await post('/sb/main-pro/big', big)).status).toBe(404)
     const [cut] = await json('/sb/__log')
     expect([cut.body.cut, cut.body.text.length]).toEqual([Buffer.byteLength(big), 64 * 1024])
     expect(cut.body.text).toBe(big.slice(0, 64 * 1024))
 
-    for (let i = 0; i < 2005; i += 100) await Promise.all(Array.from({ length: Math.min(100, 2005 - i) }, (_, j) => fetch(`${base()}/sb/main-pro/n?i=${i + j + 1}`)))
-    const kept = await json('/sb/__log')
-    expect(kept).toHaveLength(2000)
-    expect(kept.some((e: { query: { i?: string } }) => e.query.i === '1')).toBe(false)
-    expect(kept.at(-1).seq).toBe(2006)
-
     const huge = await post('/sb/main-pro/app/login', JSON.stringify({ blob: 'x'.repeat(5 * 1024 * 1024) }))
     expect(huge.status).toBe(413)
-    expect((await json('/sb/__log')).at(-1).seq).toBe(2006)
+    expect(await json('/sb/__log')).toHaveLength(1)
   })
 
   it('answers 404 JSON for an unknown endpoint or prefix, and leaves other paths alone', async () => {
@@ -185,5 +179,14 @@ describe('failure injection', () => {
 
   it('refuses an unknown mode', async () => {
     expect((await inject({ path: '/app/login', mode: 'sometimes' })).status).toBe(400)
+  })
+})
+
+describe('the log window', () => {
+  const small = useTestBackend({ logLimit: 3 })
+  it('keeps the latest requests only, numbered on', async () => {
+    for (let i = 1; i <= 5; i++) await fetch(`${small.base()}/sb/main-pro/n?i=${i}`)
+    const kept = await (await fetch(`${small.base()}/sb/__log`)).json()
+    expect(kept.map((e: { seq: number; query: { i: string } }) => [e.seq, e.query.i])).toEqual([[3, '3'], [4, '4'], [5, '5']])
   })
 })

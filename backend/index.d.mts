@@ -41,7 +41,7 @@ export interface Backend {
   readonly prefixes: Prefix[]
   readonly db: Record<string, any>
 }
-export function createBackend(options?: { deploy?: object; deployFile?: string; endpoints?: Endpoint[] }): Backend
+export function createBackend(options?: { deploy?: object; deployFile?: string; endpoints?: Endpoint[]; logLimit?: number }): Backend
 /** A payment the host app took, as `POST /sb/__pay` hands it to the area of its business code. */
 export interface Payment {
   bizCode: string

@@ -30,7 +30,7 @@ const ROOT = resolve(HERE, '..')
 const HANG_CLOSE_MS = 70000
 /** Larger bodies are refused with 413 before they are read whole. */
 export const BODY_LIMIT = 5 * 1024 * 1024
-/** The log keeps the latest requests only, each body cut to this many bytes. */
+/** The log keeps the latest requests only (a setting of createBackend), each body cut to this many bytes. */
 export const LOG_LIMIT = 2000
 export const LOG_BODY_LIMIT = 64 * 1024
 
@@ -176,9 +176,10 @@ function tokenOf(headers) {
 const FAIL_MODES = ['code', '401', '500', 'notjson', 'nocode', 'hang']
 
 /**
- * @param {{ deploy?: object, deployFile?: string, endpoints?: Endpoint[] }} [options]
+ * @param {{ deploy?: object, deployFile?: string, endpoints?: Endpoint[], logLimit?: number }} [options]
  */
 export function createBackend(options = {}) {
+  const logLimit = options.logLimit ?? LOG_LIMIT
   const deploy = options.deploy ?? JSON.parse(readFileSync(options.deployFile ?? join(ROOT, 'deploy', 'local.json'), 'utf8'))
   const modules = [...MODULES, { endpoints: options.endpoints ?? [] }]
   // stand-in web pages of outside parties answer under prefixes of their own, beside the tables
@@ -353,7 +354,7 @@ export function createBackend(options = {}) {
       status: /** @type {number | null} */ (null),
     }
     log.push(entry)
-    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
+    if (log.length > logLimit) log.splice(0, log.length - logLimit)
     res.on('finish', () => (entry.status = res.statusCode))
     if (!hit) return sendJson(res, 404, { code: 404, message: 'not found' })
 

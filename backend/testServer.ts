@@ -12,13 +12,13 @@ export interface WebAnswer {
   text: string
 }
 
-export function useTestBackend(): {
+export function useTestBackend(options: Parameters<typeof createBackend>[0] = {}): {
   backend: ReturnType<typeof createBackend>
   base: () => string
   /** A request that names `host` (a *.localhost web host, say) as its Host, as a browser sends it. */
   onHost: (host: string, path: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => Promise<WebAnswer>
 } {
-  const backend = createBackend()
+  const backend = createBackend(options)
   let server: Server
   let base = ''
   beforeAll(async () => {

@@ -41,6 +41,8 @@ async function expectToast(sim: Sim, text: string): Promise<void> {
 }
 
 test.describe('fault matrix', () => {
+  // rows are independent: each worker has its own server
+  test.describe.configure({ mode: 'parallel', timeout: 90_000 })
   for (const row of FAULT_ROWS) {
     test(`${row.name} (${row.call}) under every failure`, async ({ sim }) => {
       await shortTimeout(sim.page)

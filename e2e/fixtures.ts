@@ -1,4 +1,5 @@
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test'
+import { startServer } from '../scripts/server.mjs'
 
 export interface LaunchSpec {
   pkg: string
@@ -32,11 +33,11 @@ export interface BackendRequest {
 
 /** Drives the host simulator page and reads the stand-in backends' request log. */
 export class Sim {
-  constructor(readonly page: Page) {}
-
-  get base(): string {
-    return process.env.BASE_URL!
-  }
+  /** `base`: the address of the server of this test's worker */
+  constructor(
+    readonly page: Page,
+    readonly base: string,
+  ) {}
 
   async open(): Promise<void> {
     // the test addresses take same-origin JSON only
@@ -102,9 +103,19 @@ export class Sim {
   }
 }
 
-export const test = base.extend<{ sim: Sim }>({
-  sim: async ({ page }, use) => {
-    const sim = new Sim(page)
+// Each worker serves the built packages, the simulator and the stand-in backends on a server of its
+// own, so tests of different workers never share backend data, failures or the request log.
+export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const s = await startServer({ port: 0, build: false })
+      await use({ url: s.url })
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ page, server }, use) => {
+    const sim = new Sim(page, server.url)
     await sim.open()
     await use(sim)
   },

@@ -124,7 +124,7 @@ describe('fuel pay stand-in pages', () => {
       const res = await fetch(`${base()}/sb/__pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
       return { status: res.status, body: await res.json() }
     }
-    const cashier = () => html(`/sb/car-test-9083/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
+    const cashier = () => html(`/sb/fuel-partner/partner/cashier?orderNo=${UNPAID.outOrder}&tradeId=&redirectUrl=${RETURN}`)
 
     it.each([
       ['succeeds', true, { paid: true, message: '支付成功' }, 2],
