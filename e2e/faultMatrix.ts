@@ -168,7 +168,6 @@ export const FUEL_ROWS: FaultRow[] = [
     start: quotedDetail,
     trigger: (sim) => typeAmount(sim, '200'),
     recover: requote,
-    open: { code: 'the refusal toast is replaced at once by the loading indicator of the step after it' },
   }),
   fuel({
     name: 'order creation',
@@ -220,7 +219,6 @@ export const FUEL_ROWS: FaultRow[] = [
       await unpaidOrders(sim)
     },
     trigger: (sim) => top(sim).locator('.order-card [data-button="cancel"]').first().click(),
-    open: { code: 'the refusal toast is replaced at once by the loading indicator of the list reloading' },
     recover: async (sim) => {
       await top(sim).locator('.order-card [data-button="cancel"]').first().click()
       await expect(sim.toast()).toHaveText('取消成功')
