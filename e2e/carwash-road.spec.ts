@@ -43,4 +43,20 @@ test('store list, card, detail, sheet with the proposed coupon, another coupon, 
   expect(await sim.links()).toContain(`qjvService://velantrip:2000/start?page=universal_payment&prePayId=PP${opened.orderId}&bizCode=VESPER_OAK&amount=2200`)
   // the host took the payment: the order waits for use, with its code
   await expect(top(sim).locator('.use .qr-text')).toHaveText(`QXWASH${opened.orderId}`)
+
+  // back from the paid order: the order list with the same `from`, whose back opens the store list
+  await sim.back()
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/order/list')
+  expect((await sim.stack()).at(-1)!.query).toEqual({ from: 'payPage' })
+  await expect(top(sim).locator('.order-card').first()).toContainText('待使用')
+  await sim.back()
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/storeList')
+  expect((await sim.stack()).map((p) => p.route)).toEqual([
+    'pages/index/index',
+    'pages/qx_car_wash/storeList',
+    'pages/qx_car_wash/storeDetail',
+    'pages/qx_car_wash/order/detail',
+    'pages/qx_car_wash/order/list',
+    'pages/qx_car_wash/storeList',
+  ])
 })

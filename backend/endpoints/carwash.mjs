@@ -56,6 +56,8 @@ export function seed(db) {
     const created = new Date(Date.now() - (i + 1) * 3600_000)
     const o = makeOrder(db, userId, s, code, '', state === UNPAID ? 0 : 1, created)
     setState(o, state, new Date(created.getTime() + 600_000))
+    // unpaid orders of the seed can still be paid for a while
+    if (state === UNPAID) o.payEffTime = timeText(new Date(Date.now() + (10 + i) * 60_000))
     return o
   }
   // user 1: every state, and more than one page under "全部"

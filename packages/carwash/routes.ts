@@ -20,6 +20,11 @@ export const routes: RouteSpec[] = [
   },
   { path: 'pages/qx_car_wash/storeDetail', component: () => import('../../carwash/pages/qx_car_wash/storeDetail/storeDetail.vue'), style: own('门店详情') },
   { path: 'pages/qx_car_wash/coupon', component: () => import('../../carwash/pages/qx_car_wash/coupon/coupon.vue'), style: plain('我的优惠券') },
+  {
+    path: 'pages/qx_car_wash/order/list',
+    component: () => import('../../carwash/pages/qx_car_wash/order/list/list.vue'),
+    style: { ...own('全部订单'), nativeRendered: true },
+  },
   { path: 'pages/qx_car_wash/order/detail', component: () => import('../../carwash/pages/qx_car_wash/order/detail/detail.vue'), style: own('订单详情') },
   { path: 'pages/qx_car_wash/daohang', component: () => import('../../carwash/pages/qx_car_wash/daohang/daohang.vue'), style: plain('导航') },
   { path: 'pages/qx_car_wash/webpage', component: () => import('../../carwash/pages/qx_car_wash/webpage.vue'), style: plain('优惠券列表') },

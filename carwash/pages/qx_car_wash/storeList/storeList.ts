@@ -4,8 +4,6 @@ import type { LaunchData } from '../../../../common/app/launchData'
 import type { StoreListQuery } from '../../../api/index'
 import type { RegionPick, RegionRow } from '../../../records'
 
-export const END_LINE = '本服务由岚川汽车提供'
-export const NO_MORE = '暂无更多数据了'
 export const EMPTY_TEXT = { stores: '附近暂无门店', noPosition: '请开启定位查看附近服务' } as const
 export const DEFAULT_CITY = '成都市'
 
