@@ -1,6 +1,7 @@
 import type { PackageProfile } from '../../common/config/profile'
+import type { MessageCentreProfile } from '../../messages/variant'
 
-export const profile: PackageProfile = {
+export const profile: PackageProfile & MessageCentreProfile = {
   name: 'carwash',
   domainRule: { kind: 'main-qx' },
   client: {
@@ -33,4 +34,5 @@ export const profile: PackageProfile = {
     ],
   },
   devLogin: { recordKeys: ['userInfo'], after: 'index' },
+  messageCentre: { typeParamCoding: 'uri', resetsNoticeSlide: false },
 }

@@ -1,6 +1,7 @@
 import type { PackageProfile } from '../../common/config/profile'
+import type { MessageCentreProfile } from '../../messages/variant'
 
-export const profile: PackageProfile = {
+export const profile: PackageProfile & MessageCentreProfile = {
   name: 'messages',
   domainRule: { kind: 'main-qx' },
   client: {
@@ -29,4 +30,5 @@ export const profile: PackageProfile = {
     buttons: [{ label: '消息中心', url: '/pages/messageCenter/index' }, { label: '登录', url: '/pages/login/login' }],
   },
   devLogin: { recordKeys: ['userInfo'], after: 'index' },
+  messageCentre: { typeParamCoding: 'specialCharsThenUri', resetsNoticeSlide: true },
 }
