@@ -47,13 +47,6 @@ export interface MessageInfo {
   sendTime: number | '' | null
 }
 
-/** The host's request to open a page of the package with an order. */
-export interface OpenPageMessage {
-  orderId: Id | '' | null
-  /** Route with its leading "/". */
-  mpPage: string
-}
-
 /** A page of rows and the count over all pages. */
 export interface MessagePage<T> {
   data: T[]

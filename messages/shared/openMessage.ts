@@ -1,7 +1,8 @@
 // Opening a message from the types page or the list page: in the details page, or by
 // handing its content to the host once the backend has counted it as read.
 import { navigateTo, showToast } from '../../platform'
-import { encodeSpecialChar } from '../../common/utils/encode'
+import { pageUrl } from '../../common/kit/address'
+import { outcomeOf } from '../../common/kit/answer'
 import { sendHostLink } from '../../common/host/links'
 import { getMsgInfoApi } from '../api/index'
 import { opensInDetails } from './rules'
@@ -9,8 +10,8 @@ import { opensInDetails } from './rules'
 export const DETAILS_ROUTE = '/pages/messageCenter/details'
 
 export interface OpenableMessage {
-  skipType: unknown
-  content: unknown
+  skipType?: unknown
+  content?: unknown
 }
 
 /**
@@ -19,17 +20,12 @@ export interface OpenableMessage {
  */
 export async function openMessage(id: string | number, row: OpenableMessage, reload: () => void): Promise<void> {
   if (opensInDetails(row.skipType)) {
-    await navigateTo({ url: `${DETAILS_ROUTE}?id=${encodeSpecialChar(id)}`, animationType: 'pop-in', animationDuration: 300 })
+    await navigateTo({ url: pageUrl(DETAILS_ROUTE, { id }), animationType: 'pop-in', animationDuration: 300 })
     return
   }
-  let res
-  try {
-    res = await getMsgInfoApi(id)
-  } catch {
-    return // the client has said what went wrong
-  }
-  if (Number(res.code) === 200) {
+  const o = await outcomeOf(getMsgInfoApi(id))
+  if (o.kind === 'ok') {
     reload()
     sendHostLink(typeof row.content === 'string' ? row.content : String(row.content ?? ''))
-  } else if (res.message) showToast({ title: String(res.message), icon: 'none', duration: 3000 })
+  } else if (o.kind === 'refused' && o.message) showToast({ title: o.message, icon: 'none', duration: 3000 })
 }

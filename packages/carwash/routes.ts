@@ -1,6 +1,7 @@
 import type { PageStyle, RouteSpec } from '../../platform'
 import { devIndexPage } from '../../common/pages/index/route'
 import { devLoginPage } from '../../common/pages/login/route'
+import { messageCentreRoutes } from '../../messages/routes'
 import { profile } from './profile'
 
 /** Window defaults of every car-wash route. */
@@ -12,6 +13,8 @@ const plain = (title: string): PageStyle => ({ ...win, navigationBarTitleText: t
 export const routes: RouteSpec[] = [
   { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
   { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: plain('登录') },
+  // the message pages, with this package's variant
+  ...messageCentreRoutes(win, profile.messageCentre),
   // the store list and the order list are native-rendered bundles where the host runs them natively
   {
     path: 'pages/qx_car_wash/storeList',

@@ -1,6 +1,7 @@
 import type { PageStyle, RouteSpec } from '../../platform'
 import { devIndexPage } from '../../common/pages/index/route'
 import { devLoginPage } from '../../common/pages/login/route'
+import { messageCentreRoutes } from '../../messages/routes'
 import { profile } from './profile'
 
 /** Window defaults of every message-centre route. */
@@ -9,4 +10,6 @@ const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroun
 export const routes: RouteSpec[] = [
   { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
   { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
+  // the message pages, with this package's variant
+  ...messageCentreRoutes(win, profile.messageCentre),
 ]
