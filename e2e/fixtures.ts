@@ -9,6 +9,8 @@ export interface LaunchSpec {
   device?: { osName?: 'ios' | 'android'; statusBarHeight?: number; maps?: ('baidu' | 'qq' | 'gaode')[]; location?: { lat: number; lon: number; city: string } | null }
   answers?: { token?: string; userInfo?: unknown; payOk?: boolean; permission?: boolean; notifyPay?: boolean }
   clearStorage?: boolean
+  /** the route the host opens first */
+  path?: string
 }
 
 export interface LogEntry {

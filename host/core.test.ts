@@ -56,6 +56,10 @@ describe('HostCore', () => {
     expect(() => nextStartOptions(state)).toThrow()
     state.sendAs = 'raw'
     expect(nextStartOptions(state)).toEqual({ referrerInfo: { extraData: '{broken' } })
+    // a first page of the host's choice goes along as the start options' path
+    state.path = ' pages/messageCenter/list/list '
+    state.sendAs = 'none'
+    expect(nextStartOptions(state)).toEqual({ path: 'pages/messageCenter/list/list' })
   })
 
   const tick = () => new Promise((ok) => setTimeout(ok, 0))

@@ -89,6 +89,8 @@ export function createState() {
     rawText: '{}',
     rawEdited: false,
     sendAs: 'object' as SendAs,
+    /** The route the host opens first, as a host app opens a page of a package; empty: the entry page. */
+    path: '',
     device: {
       osName: 'android' as 'ios' | 'android',
       statusBarHeight: 20,
@@ -141,7 +143,8 @@ export function launchText(s: HostState): string {
 /** The start options of the next launch; throws when the editor holds no valid JSON for an object launch. */
 export function nextStartOptions(s: HostState): StartOptions {
   const text = launchText(s)
-  if (s.sendAs === 'raw' || s.sendAs === 'none') return startOptions(s.sendAs, undefined, text)
+  const path = s.path.trim() ? { path: s.path.trim() } : {}
+  if (s.sendAs === 'raw' || s.sendAs === 'none') return { ...startOptions(s.sendAs, undefined, text), ...path }
   let data: unknown
   try {
     data = JSON.parse(text)
@@ -150,7 +153,7 @@ export function nextStartOptions(s: HostState): StartOptions {
     const where = p ? ` (line ${p.line}, column ${p.column}: ${p.message})` : ''
     throw new Error(`launch data is not valid JSON${where}; fix it, or send it as raw text`)
   }
-  return startOptions(s.sendAs, data, text)
+  return { ...startOptions(s.sendAs, data, text), ...path }
 }
 
 /**

@@ -35,6 +35,8 @@ export interface LaunchInput {
   clearStorage?: boolean
   /** A same-origin page to load in the phone instead of the package's own (the platform pieces page). */
   page?: string
+  /** The route opened first, for this launch only; the entry page without it. */
+  path?: string
 }
 
 export interface HostSimApi {
@@ -176,6 +178,7 @@ export function createSim() {
       state.rawEdited = true
     }
     if (opts.sendAs) state.sendAs = opts.sendAs
+    state.path = opts.path ?? ''
     // launch data that cannot be sent leaves the running package as it is
     try {
       nextStartOptions(state)

@@ -48,7 +48,8 @@ export async function startMiniApp(opts: MiniAppOptions, start: StartOptions, mo
   opts.setup?.(app)
   opts.shell.onLaunch?.(start)
   opts.shell.onShow?.()
-  await openEntry(opts.routes[0]!.path)
+  const asked = typeof start.path === 'string' ? start.path.replace(/^\/+/, '') : ''
+  await openEntry(opts.routes.some((r) => r.path === asked) ? asked : opts.routes[0]!.path)
   if (mountOn) app.mount(mountOn)
   return app
 }

@@ -69,6 +69,8 @@ export interface DeviceProfile {
 
 export interface StartOptions {
   referrerInfo?: { extraData?: unknown }
+  /** The route the host opens first; the route table's first page when absent or unknown. */
+  path?: string
   [key: string]: unknown
 }
 
