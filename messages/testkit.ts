@@ -1,7 +1,7 @@
 // Test helpers of the message pages: a package on the in-memory runtime with scripted
 // message answers, in either package that carries the pages.
 import { vi, expect } from 'vitest'
-import { navigateTo, reLaunch } from '../platform'
+import { navigateTo } from '../platform'
 import { installMemoryRuntime, launch, topPageElement, type MemoryDriver } from '../platform/testing'
 import type { HttpRequest } from '../platform/runtime/driver'
 import { miniApp as messagesApp } from '../packages/messages/app'
@@ -35,7 +35,12 @@ export interface MessageRuntime {
 }
 
 /** Starts a package on the in-memory runtime; every message call is answered from `data`. */
-export async function startPackage(pkg: PackageName, data: MessageData, launchData: Record<string, unknown> = { userToken: 't1', env: 'pro' }): Promise<MessageRuntime> {
+export async function startPackage(
+  pkg: PackageName,
+  data: MessageData,
+  launchData: Record<string, unknown> = { userToken: 't1', env: 'pro' },
+  firstPage?: string,
+): Promise<MessageRuntime> {
   const d = installMemoryRuntime()
   d.respond(
     (r) => path(r) === '/message/easy/run/types',
@@ -53,7 +58,7 @@ export async function startPackage(pkg: PackageName, data: MessageData, launchDa
       return { body: info ? { code: 200, message: 'success', data: info } : { code: 500, message: '消息不存在' } }
     },
   )
-  await launch(PACKAGES[pkg], { referrerInfo: { extraData: launchData } })
+  await launch(PACKAGES[pkg], { referrerInfo: { extraData: launchData }, path: firstPage })
   return {
     d,
     calls: (p) => d.requests.filter((r) => path(r) === p),
@@ -61,10 +66,9 @@ export async function startPackage(pkg: PackageName, data: MessageData, launchDa
   }
 }
 
-/** Opens a page over the development index (or as the only page) and waits for its first answers. */
-export async function openPage(rt: MessageRuntime, url: string, asOnlyPage = false): Promise<void> {
-  if (asOnlyPage) await reLaunch({ url })
-  else await navigateTo({ url })
+/** Opens a page over the development index and waits for its first answers; without a url, waits for the first page. */
+export async function openPage(rt: MessageRuntime, url?: string): Promise<void> {
+  if (url) await navigateTo({ url })
   await vi.waitFor(() => expect(rt.page().querySelector('.mp-paging, .msg-details, .mp-webview')).not.toBeNull())
   await rt.d.advance(1)
 }

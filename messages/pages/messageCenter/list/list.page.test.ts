@@ -26,9 +26,16 @@ const items = (count: number) => Array.from({ length: count }, (_, i) => item(i 
 const fromTypes = (pkg: PackageName, extra = '') =>
   `${LIST}?param=${encodeTypeParam({ messageTypeId: 3, name: '活动&优惠' }, pkg === 'messages' ? 'specialCharsThenUri' : 'uri')}&icoUrl=x&messageTypeId=3&iconName=oldMsgIcon${extra}`
 
-async function open(data: MessageData, url: string, opts: { pkg?: PackageName; launch?: Record<string, unknown>; only?: boolean } = {}) {
+async function open(data: MessageData, url: string, opts: { pkg?: PackageName; launch?: Record<string, unknown> } = {}) {
   const rt = await startPackage(opts.pkg ?? 'messages', data, opts.launch)
-  await openPage(rt, url, opts.only)
+  await openPage(rt, url)
+  return rt
+}
+
+/** The host opens the list first. */
+async function openFromHost(data: MessageData, launch: Record<string, unknown>, pkg: PackageName = 'messages') {
+  const rt = await startPackage(pkg, data, launch, LIST.slice(1))
+  await openPage(rt)
   return rt
 }
 
@@ -55,7 +62,7 @@ describe('messages of one type', () => {
     expect(rt.calls(MESSAGES).map((r) => r.url.split('?')[1])).toEqual(['pageNum=1&pageSize=10&id=3', 'pageNum=1&pageSize=10&id=3'])
   })
 
-  it.each([
+  it.each<[string, string, string | null, string]>([
     ['systemIcon', 'https://img.test/a.png', SYSTEM_ICON, 'the system picture'],
     ['', 'https://img.test/a.png?x-oss-process=style%3Dsmall', 'https://img.test/a.png?x-oss-process=style=small', 'the address as the types page had it'],
     ['unknown', 'https://img.test/a.png', null, 'no icon'],
@@ -65,11 +72,11 @@ describe('messages of one type', () => {
   })
 
   it('opened by the host: the type from the launch data, looked up for title and icon; back opens the types page', async () => {
-    const rt = await open(
+    const rt = await openFromHost(
       { messages: items(2), types: [{ messageTypeId: 8, name: '别的', icoUrl: '' }, { messageTypeId: 9, name: '安全中心', icoUrl: 'localhost' }] },
-      LIST,
-      { launch: { userToken: 't1', env: 'pro', msgTypeId: '9' }, only: true },
+      { userToken: 't1', env: 'pro', msgTypeId: '9' },
     )
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/messageCenter/list/list'])
     expect(rt.calls(TYPES).map((r) => r.url.split('?')[1])).toEqual(['pageNum=1&pageSize=1000'])
     expect(new URL(rt.calls(MESSAGES)[0]!.url).searchParams.get('id')).toBe('9')
     expect(title(rt.page())).toBe('安全中心')
@@ -80,12 +87,12 @@ describe('messages of one type', () => {
   })
 
   it('opened by the host without a type: nothing asked, the empty state, and a type not found keeps an empty title', async () => {
-    let rt = await open({ messages: items(2) }, LIST, { only: true })
+    let rt = await openFromHost({ messages: items(2) }, { userToken: 't1' })
     expect(rt.calls(MESSAGES)).toEqual([])
     expect(rt.page().querySelector('.nodata')).not.toBeNull()
     expect(rt.page().querySelector('.mp-paging-footer')).toBeNull()
 
-    rt = await open({ messages: items(1), types: [{ messageTypeId: 1, name: '订单通知' }] }, LIST, { launch: { userToken: 't1', msgTypeId: 5 }, only: true })
+    rt = await openFromHost({ messages: items(1), types: [{ messageTypeId: 1, name: '订单通知' }] }, { userToken: 't1', msgTypeId: 5 })
     expect(title(rt.page())).toBe('')
     expect(rt.page().querySelector('.msg-icon')).toBeNull()
     expect(rt.page().querySelectorAll('.msg-row')).toHaveLength(1)
@@ -94,7 +101,7 @@ describe('messages of one type', () => {
   it('shows the failure text of a failed type lookup in both packages', async () => {
     const rt = await startPackage('carwash', { messages: items(1) }, { userToken: 't1', msgTypeId: 5 })
     rt.d.respond(TYPES, { status: 502, body: {} })
-    await openPage(rt, LIST, true)
+    await openPage(rt, LIST)
     expect(rt.d.toasts.map((t) => [t.title, t.duration])).toEqual([['服务器出了点小差~', 3000]])
   })
 
