@@ -116,6 +116,8 @@ test.describe('notice swiper', () => {
       const slides = page.locator('.notice-title')
       await expect(slides.nth(1)).toBeInViewport()
       const asked = (await sim.requests((r) => r.endpoint === TYPES)).length
+      // a pull starts at the top of the list
+      await page.locator('.mp-paging-scroll').evaluate((el) => (el.scrollTop = 0))
       await pullDown(page)
       await expect.poll(async () => (await sim.requests((r) => r.endpoint === TYPES)).length).toBe(asked + 1)
       await expect.poll(active).toBe(after)
@@ -125,18 +127,17 @@ test.describe('notice swiper', () => {
   }
 })
 
-test('openPage in the car-wash package opens its page once, also from the list beneath the types page', async ({ sim }) => {
+test('openPage in the car-wash package opens the car-wash order detail once, also from the list beneath the types page', async ({ sim }) => {
   const page = await openTypes(sim, 'carwash')
   await typeRow(page, '订单通知').locator('.type-head').click()
   await expect.poll(() => route(sim)).toBe('pages/messageCenter/list/list')
   const below = ['pages/index/index', 'pages/messageCenter/index', 'pages/messageCenter/list/list']
-  // the order detail route is not in this package's table yet: asked, and refused by the runtime
-  await sim.send('openPage', { orderId: 'WO1001', mpPage: '/pages/qx_car_wash/order/detail' })
-  await expect(sim.toast()).toHaveText('页面不存在')
-  expect((await sim.stack()).map((p) => p.route)).toEqual(below)
-  await sim.send('openPage', { orderId: 'WO&1', mpPage: '/pages/login/login' })
-  await expect.poll(async () => (await sim.stack()).map((p) => p.route)).toEqual([...below, 'pages/login/login'])
-  expect((await sim.stack()).at(-1)!.query).toEqual({ orderId: 'WO%261' })
+  // the types page beneath still listens; one request opens one page
+  await sim.send('openPage', { orderId: '', mpPage: '/pages/qx_car_wash/order/detail' })
+  await sim.send('openPage', { orderId: '2026122800001', mpPage: '/pages/qx_car_wash/order/detail' })
+  await expect.poll(async () => (await sim.stack()).map((p) => p.route)).toEqual([...below, 'pages/qx_car_wash/order/detail'])
+  expect((await sim.stack()).at(-1)!.query).toEqual({ orderId: '2026122800001' })
+  await expect(top(sim).locator('.headline')).toHaveText('待支付')
   await sim.page.waitForTimeout(300)
   expect((await sim.stack()).length).toBe(4)
 })
