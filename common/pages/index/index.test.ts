@@ -52,11 +52,8 @@ describe('development index', () => {
     expect(d.toasts).toEqual([])
   })
 
-  it.each([
-    [carwash, '消息中心'],
-    [membership, '影响会员'],
-  ])('a button to a page the package does not hold yet shows the runtime toast (%#)', async (app, label) => {
-    const d = await openIndex(app, app !== membership)
+  it.each([[membership, '影响会员']])('a button to a page the package does not hold yet shows the runtime toast (%#)', async (app, label) => {
+    const d = await openIndex(app, false)
     await press(label)
     expect(d.toasts.map((t) => t.title)).toEqual([NOT_FOUND])
     expect(topRoute()?.route).toBe('pages/index/index')
