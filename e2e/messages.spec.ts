@@ -132,6 +132,8 @@ test('openPage in the car-wash package opens the car-wash order detail once, als
   await typeRow(page, '订单通知').locator('.type-head').click()
   await expect.poll(() => route(sim)).toBe('pages/messageCenter/list/list')
   const below = ['pages/index/index', 'pages/messageCenter/index', 'pages/messageCenter/list/list']
+  // the list has finished coming in (a request during a page change is refused, as a second tap is)
+  await expect(sim.phone().locator('.mp-shield')).toHaveCount(0)
   // the types page beneath still listens; one request opens one page
   await sim.send('openPage', { orderId: '', mpPage: '/pages/qx_car_wash/order/detail' })
   await sim.send('openPage', { orderId: '2026122800001', mpPage: '/pages/qx_car_wash/order/detail' })
