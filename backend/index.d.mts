@@ -18,6 +18,8 @@ export interface Ctx {
   query: Record<string, string>
   body: any
   rawBody: string
+  /** The body as received, for multipart forms. */
+  rawBytes: Buffer
   headers: IncomingHttpHeaders
   token: string
   user: any
@@ -31,7 +33,10 @@ export interface Ctx {
 }
 export interface Endpoint {
   method: string
+  /** Segments match exactly; ":name" goes to params; a last "*" takes the rest of the path (params["*"]). */
   path: string
+  /** Only under this prefix. */
+  prefix?: string
   handler(ctx: Ctx): Answer | void | Promise<Answer | void>
 }
 export interface Backend {

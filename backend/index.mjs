@@ -13,12 +13,12 @@ import { matchPrefix, prefixesOf } from './prefixes.mjs'
  * @typedef {{ status?: number, body?: unknown } | { status?: number, raw: string | Buffer, headers?: Record<string, string> }} Answer
  * @typedef {{
  *   method: string, path: string, fullPath: string, params: Record<string, string>,
- *   query: Record<string, string>, body: any, rawBody: string, headers: import('node:http').IncomingHttpHeaders,
+ *   query: Record<string, string>, body: any, rawBody: string, rawBytes: Buffer, headers: import('node:http').IncomingHttpHeaders,
  *   token: string, user: any, prefix: string, names: Prefix['names'], db: Record<string, any>,
  *   ok: (data?: unknown, message?: string) => Answer, fail: (message: string, code?: number) => Answer,
  *   req: Req, res: Res,
  * }} Ctx
- * @typedef {{ method: string, path: string, handler: (ctx: Ctx) => Answer | void | Promise<Answer | void> }} Endpoint
+ * @typedef {{ method: string, path: string, prefix?: string, handler: (ctx: Ctx) => Answer | void | Promise<Answer | void> }} Endpoint
  * @typedef {{ bizCode: string, prePayId: string, orderNo: string, amount: number | null, jpUrl?: string, ok: boolean, user: any, db: Record<string, any> }} Payment
  * @typedef {{ paid: boolean, message?: string }} PaymentOutcome
  * @typedef {(payment: Payment) => PaymentOutcome} PaymentHandler
@@ -63,12 +63,19 @@ function loadFixtures() {
 function matchPath(pattern, path) {
   const a = pattern.split('/')
   const b = path.split('/')
-  if (a.length !== b.length) return null
+  if (a.length !== b.length && !(a[a.length - 1] === '*' && b.length >= a.length)) return null
   /** @type {Record<string, string>} */
   const params = {}
   for (let i = 0; i < a.length; i++) {
     const seg = /** @type {string} */ (a[i])
     const got = /** @type {string} */ (b[i])
+    // a last "*" takes the rest of the path, however many segments it has
+    if (seg === '*' && i === a.length - 1) {
+      const rest = b.slice(i).join('/')
+      if (!rest) return null
+      params['*'] = safeDecode(rest)
+      return params
+    }
     if (seg.startsWith(':') && got) params[seg.slice(1)] = safeDecode(got)
     else if (seg !== got) return null
   }
@@ -367,6 +374,7 @@ export function createBackend(options = {}) {
 
     for (const ep of endpoints) {
       if (ep.method !== '*' && ep.method.toUpperCase() !== method) continue
+      if (ep.prefix && ep.prefix !== hit.prefix.prefix) continue
       const params = matchPath(ep.path, hit.endpoint)
       if (!params) continue
       const token = tokenOf(req.headers)
@@ -379,6 +387,7 @@ export function createBackend(options = {}) {
         query,
         body,
         rawBody,
+        rawBytes: raw,
         headers: req.headers,
         token,
         user: userOf(token),

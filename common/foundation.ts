@@ -1,6 +1,7 @@
-import { addInterceptor, setNativeToast, setPagingDefaults, EXIT_HINT } from '../platform'
+import { addInterceptor, setMapTiles, setNativeToast, setPagingDefaults, EXIT_HINT } from '../platform'
 import type { PackageProfile } from './config/profile'
 import { createGetDomain, installGetDomain, type GetDomain } from './config/getDomain'
+import { mapTileAddress } from './config/settings'
 import { createClient, installClient, type Client } from './utils/http'
 
 export interface Foundation {
@@ -17,6 +18,7 @@ export function createFoundation(profile: PackageProfile): Foundation {
 /** Makes a package's foundation the running one and applies its main-module settings. */
 export function installFoundation(profile: PackageProfile, f: Foundation): void {
   installGetDomain(f.getDomain)
+  setMapTiles(mapTileAddress)
   if (f.client) installClient(f.client)
   if (profile.main.pagingDefaults) setPagingDefaults({ 'default-page-size': '10', 'hide-empty-view': false })
   if (profile.main.returnValueInterceptor) {

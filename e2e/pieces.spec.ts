@@ -109,3 +109,46 @@ test('a page measures an element and scrolls back to the top', async ({ page, si
   await page.locator('.to-top').click()
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
 })
+
+test('a chosen picture uploads to the stand-in object store and reads back; a wrong signature is refused with its status', async ({ page, sim }) => {
+  await page.evaluate(() => (window as any).hostSim.launch({ pkg: 'fuel', page: '/e2e/pieces/index.html', clearStorage: true }))
+  const phone = sim.phone()
+  await phone.locator('[data-open="pages/upload"]').click()
+  await phone.locator('.upload-bad').click()
+  await expect(phone.locator('.status')).toHaveText('refused 403')
+  await expect(phone.locator('.stored')).toHaveCount(0)
+  // the page stays usable after a refusal
+  await phone.locator('.upload').click()
+  await expect(phone.locator('.status')).toHaveText('stored 204')
+  const stored = phone.locator('.stored')
+  await expect.poll(() => stored.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(320)
+  const src = await stored.getAttribute('src')
+  expect(src).toMatch(new RegExp(`^${sim.base}sb/oss-bucket/proof/pieces/[^/]+$`))
+  const form = (await sim.requests((r) => r.prefix === 'oss-bucket' && r.method === 'POST')).at(-1)!
+  expect(form.headers['content-type']).toMatch(/^multipart\/form-data/)
+  for (const field of ['policy', 'signature', 'ossaccessKeyId', 'key', 'dir', 'host']) expect(String(form.body)).toContain(`name="${field}"`)
+  expect(String(form.body)).toContain('proof/pieces/${filename}')
+  expect(String(form.body)).toMatch(/name="file"; filename="[^"]+"/)
+})
+
+test('the map view shows tiles of the stand-in, centred, with its marker, and asks no outside address', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 375, height: 700 })
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (!r.url().startsWith(sim.base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url())
+  })
+  await page.goto(new URL('e2e/pieces/index.html', sim.base).toString())
+  await page.locator('[data-open="pages/map"]').click()
+  const tiles = page.locator('.mp-map img.leaflet-tile-loaded')
+  await expect.poll(() => tiles.count()).toBeGreaterThan(3)
+  expect(await tiles.first().getAttribute('src')).toMatch(new RegExp(`^${sim.base}sb/map-tiles/16/\\d+/\\d+\\.png$`))
+  const map = (await page.locator('.mp-map').boundingBox())!
+  expect(map.width).toBe(375)
+  const pin = (await page.locator('.mp-map-pin').boundingBox())!
+  // the pin's point is the centre of the map
+  expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(2)
+  expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(2)
+  await page.locator('.mp-map-pin').click()
+  await expect(page.locator('.tapped')).toHaveText('1')
+  expect(outside).toEqual([])
+})

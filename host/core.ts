@@ -164,6 +164,11 @@ export function plain<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
 }
 
+/** A payload for the log: picture data addresses shown by their length, not in full. */
+export function shortData(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value ?? null, (_k, v) => (typeof v === 'string' && v.startsWith('data:') && v.length > 80 ? `${v.slice(0, v.indexOf(',') + 1)}… (${v.length} characters)` : v)))
+}
+
 export class HostCore {
   private seq = 0
   private stackWaiters: ((pages: StackPage[]) => void)[] = []
@@ -255,7 +260,7 @@ export class HostCore {
         const call = String(m.call)
         const reaction = typeof m.id === 'number' ? reactRuntime(call, m.args, s.answers) : null
         this.record({ dir: 'out', kind: 'runtime', name: call, payload: m.args, id: reaction ? (m.id as number) : undefined, note: reaction?.note })
-        if (reaction) this.post({ kind: 'runtimeAnswer', id: m.id as number, answer: reaction.answer }, { name: call, id: m.id as number })
+        if (reaction) this.post({ kind: 'runtimeAnswer', id: m.id as number, answer: reaction.answer }, { name: call, id: m.id as number, payload: shortData(reaction.answer) })
         return
       }
       case 'stack': {

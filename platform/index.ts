@@ -9,6 +9,8 @@ export * from './runtime/interceptor'
 export * from './runtime/timers'
 export * from './runtime/lifecycle'
 export * from './runtime/media'
+export { uploadToStorage, policyFormData, storedAddress, type UploadPolicy, type StorageUploadResult } from './runtime/objectStorage'
+export { setMapTiles } from './components/map/defaults'
 export { createSelectorQuery, type SelectorQuery, type NodesRef, type NodeRect } from './runtime/selectorQuery'
 export { parseQuery, safeDecode, splitUrl } from './runtime/query'
 export {

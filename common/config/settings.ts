@@ -31,6 +31,16 @@ export function resolveAddress(text: string | undefined): string | undefined {
   return text.replace('{origin}', origin).replace(':{port}', port ? `:${port}` : '')
 }
 
+/** The object-storage bucket that browser-form uploads go to (its policies come from a backend). */
+export function storageUploadUrl(): string {
+  return resolveAddress(deploy.ossUploadUrl as string | undefined) ?? ''
+}
+
+/** Map tiles of the deployment: an address with {z}, {x} and {y}. */
+export function mapTileAddress(): string {
+  return resolveAddress(deploy.mapTiles as string | undefined) ?? ''
+}
+
 export function fallbackToken(pkg: PackageName): string {
   return deploy.fallbackTokens[pkg] ?? ''
 }
