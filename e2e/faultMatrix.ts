@@ -2,6 +2,7 @@
 // /sb/__fail. e2e/fault-matrix.spec.ts runs every row; a package joins by adding its rows here.
 import { expect, type Sim } from './fixtures'
 import { chooseGun, HERE, openDetail, route, top, USER1, USER3, webView } from './fuelSteps'
+import { washRows } from './washFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
 export type FaultMode = (typeof MODES)[number]
@@ -251,4 +252,4 @@ export const FUEL_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows()]

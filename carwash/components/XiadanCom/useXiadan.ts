@@ -4,6 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { navigateTo, showToast } from '../../../platform'
 import { appKey } from '../../../common/config/keys'
 import { isOk, messageOf } from '../../../common/kit/answer'
+import { exclusive } from '../../../common/kit/exclusive'
 import { universalPaymentLink, sendHostLink } from '../../../common/host/links'
 import { recordsOf } from '../../../common/utils/records'
 import { getDefaultDiscountApi, getDiscountListApi, postCreateOrderApi } from '../../api/index'
@@ -28,8 +29,6 @@ export function useXiadan(props: XiadanProps, emit: { getCoupon: (p: { currentCo
   const coupon = ref<InUse>('')
   const couponList = ref<DiscountRecord[]>([])
   const isCanUseyouhui = ref(true)
-  // one order per tap: taps while the create call runs are ignored
-  const creating = ref(false)
 
   const prices = computed(() => sheetPrices(props.serviceInfo, coupon.value, isCanUseyouhui.value))
   const specialTotal = () => sheetPrices(props.serviceInfo, '', true).pay
@@ -83,30 +82,20 @@ export function useXiadan(props: XiadanProps, emit: { getCoupon: (p: { currentCo
     void navigateTo({ url })
   }
 
-  function placeOrder(): void {
+  // one order per tap: taps while the create call runs are ignored
+  const placeOrder = exclusive(async (): Promise<void> => {
     const s = props.serviceInfo
-    if (!s || creating.value) return
-    creating.value = true
+    if (!s) return
     const amount = prices.value.pay
-    postCreateOrderApi({ discountId: coupon.value ? coupon.value.id : '', serviceCode: s.serviceCode, shopCode: String(props.shopInfo.shopCode ?? '') }).then(
-      (res) => {
-        if (!isOk(res)) {
-          creating.value = false
-          return showToast({ title: messageOf(res), icon: 'none' })
-        }
-        const data: CreateAnswer = res.data && typeof res.data === 'object' ? res.data : {}
-        if (amount <= 0) {
-          creating.value = false
-          return emit.payResult(data)
-        }
-        sendHostLink(universalPaymentLink({ prePayId: data.prePayId, bizCode: appKey, amount }), () => {
-          creating.value = false
-          emit.payResult(data)
-        })
-      },
-      () => (creating.value = false),
+    const res = await postCreateOrderApi({ discountId: coupon.value ? coupon.value.id : '', serviceCode: s.serviceCode, shopCode: String(props.shopInfo.shopCode ?? '') }).catch(
+      () => null,
     )
-  }
+    if (!res) return
+    if (!isOk(res)) return showToast({ title: messageOf(res), icon: 'none' })
+    const data: CreateAnswer = res.data && typeof res.data === 'object' ? res.data : {}
+    if (amount <= 0) return emit.payResult(data)
+    sendHostLink(universalPaymentLink({ prePayId: data.prePayId, bizCode: appKey, amount }), () => emit.payResult(data))
+  })
 
-  return { coupon, couponList, isCanUseyouhui, prices, couponText, creating, chooseCoupon, placeOrder }
+  return { coupon, couponList, isCanUseyouhui, prices, couponText, creating: placeOrder.busy, chooseCoupon, placeOrder }
 }
