@@ -27,7 +27,8 @@ const click = async (el: Element | null | undefined) => {
 
 async function open(launchData: Record<string, unknown> | undefined, total = 25, answers: Record<string, unknown> = {}) {
   d = installMemoryRuntime()
-  d.hostAnswers = { uni_get_token: 'tok-fresh', 'LocationModule.getLocation': HERE, ...answers }
+  // an answer given as undefined is one the host never sends
+  d.hostAnswers = Object.fromEntries(Object.entries({ uni_get_token: 'tok-fresh', 'LocationModule.getLocation': HERE, ...answers }).filter(([, v]) => v !== undefined))
   d.respond('/wash/qx/getServices', { body: { code: 200, data: chips } })
   d.respond(LIST, (req) => {
     const q = callOf(req.url).query
@@ -82,7 +83,7 @@ describe('store list page', () => {
   })
 
   it('without launch data asks Chengdu with no position or sort, and keeps the position the host answers', async () => {
-    await open(undefined, 3, { 'LocationModule.getLocation': {} })
+    await open(undefined, 3, { uni_get_token: undefined, 'LocationModule.getLocation': {} })
     expect(listCalls()[0]).toMatchObject({ cityName: '成都市', cusLatitude: '', cusLongitude: '', priority: '', types: '' })
     expect(page().querySelector('.van-nav-bar__title')?.textContent).toBe('洗车美容保养')
     expect(page().querySelector('.mp-paging-end-text')?.textContent).toBe('本服务由岚川汽车提供')
