@@ -7,6 +7,7 @@ import { miniApp } from '../../../../packages/carwash/app'
 beforeAll(async () => {
   await import('./list/list.vue')
   await import('./detail/detail.vue')
+  await import('../storeList/storeList.vue')
   await import('../../../../platform/components/paging/PagingList.vue')
 })
 
