@@ -9,7 +9,7 @@ beforeAll(async () => {
   await import('./detail/detail.vue')
   await import('../storeList/storeList.vue')
   await import('../../../../platform/components/paging/PagingList.vue')
-})
+}, 120_000)
 
 const order = (id: number, state: number, extra: object = {}) => ({
   id: String(id),

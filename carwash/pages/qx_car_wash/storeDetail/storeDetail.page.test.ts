@@ -8,7 +8,7 @@ beforeAll(async () => {
   // lazily split pages: keep their first transform out of the timed waits
   await import('./storeDetail.vue')
   await import('../coupon/coupon.vue')
-})
+}, 120_000)
 
 const wash = { serviceType: 1, serviceCode: 'XC01', serviceName: '标准洗车', price: '30', preferentialAmount: '5', serviceDescribe: '冲洗' }
 const wax = { serviceType: 2, serviceCode: 'MR01', serviceName: '打蜡', price: 88, preferentialAmount: 10 }

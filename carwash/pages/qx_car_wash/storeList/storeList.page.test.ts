@@ -5,8 +5,12 @@ import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/carwash/app'
 import { callOf } from '../../../testkit'
 
-// the paged list is a chunk of its own; its first transform is slow on a busy machine
-beforeAll(() => import('../../../../platform/components/paging/PagingList.vue'))
+// the page and the paged list are chunks of their own: compile them before any timed wait
+beforeAll(async () => {
+  await import('../../../../platform/components/paging/PagingList.vue')
+  await import('./storeList.vue')
+  await import('../../../components/AreaChoose/AreaChoose.vue')
+}, 120_000)
 
 const LIST = '/wash/qx/listV2'
 const HERE = { lat: 30.5728, lon: 104.0668, city: '成都市' }
