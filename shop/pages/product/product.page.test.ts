@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { callsTo, launchShop, ok, queryOf, refused } from '../../testkit'
 import type { ProductDetail } from '../../records'
+
+// lazily split pages: compiled before the tests, so no timed wait includes a busy machine's first transform
+beforeAll(async () => {
+  await import('./product.vue')
+}, 120_000)
 
 const spData = (pairs: [string, string][]) => JSON.stringify(pairs.map(([key, value]) => ({ key, value })))
 const detail: ProductDetail = {

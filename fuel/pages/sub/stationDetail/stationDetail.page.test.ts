@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateTo, reLaunch } from '../../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import type { HttpRequest, ModalResult } from '../../../../platform/runtime/driver'
@@ -6,6 +6,12 @@ import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
 import { useFuelStore } from '../../../store/index'
 import type { FuelStation } from '../../../records'
+
+// lazily split pages: compiled before the tests, so no timed wait includes a busy machine's first transform
+beforeAll(async () => {
+  await import('./stationDetail.vue')
+  await import('../../../../platform/components/paging/PagingList.vue')
+}, 120_000)
 
 const DETAIL = '/zeLoRefueling/getStoreDetail'
 const QUOTE = /\/zeLoRefueling\/getCalPrice\?/

@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo } from '../../../../platform'
 import { flush, installMemoryRuntime, launch, topPageElement, topRoute, type MemoryDriver } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { miniApp } from '../../../../packages/fuel/app'
+
+// lazily split pages: compiled before the tests, so no timed wait includes a busy machine's first transform
+beforeAll(async () => {
+  await import('./stationList.vue')
+  await import('../orderList/orderList.vue')
+  await import('../../../../platform/components/paging/PagingList.vue')
+}, 120_000)
 
 const LIST = '/zeLoRefueling/findStoreListWithToken'
 const HERE = { lat: 30.57, lon: 104.06, city: '成都市' }
