@@ -27,7 +27,7 @@ const widgetsOneByOne: Plugin = {
 
 const deployment = process.env.DEPLOY || 'local'
 
-export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html', pieces: 'e2e/pieces/index.html' }
+export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html', same: 'bench/baseline/same.html', pieces: 'e2e/pieces/index.html' }
 for (const p of PACKAGES) ENTRIES[p] = `packages/${p}/index.html`
 
 // scripts/build.mjs builds one entry at a time (MP_ENTRY), so each package ships as its own

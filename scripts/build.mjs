@@ -1,4 +1,4 @@
-// Builds every entry (the seven packages, the host simulator, the bench baseline, the platform pieces page) as its own bundle.
+// Builds every entry (the seven packages, the host simulator, the bench baselines, the platform pieces page) as its own bundle.
 // Run as a script (npm run build), it also checks what each package's entry page loads.
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { checkEntries } from './entries.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const TOOLS = ['host', 'baseline', 'pieces']
+const TOOLS = ['host', 'baseline', 'same', 'pieces']
 const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop']
 
 /** @returns {Promise<{ name: string, output: any[] }[]>} the packages' build outputs */

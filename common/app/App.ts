@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync, type AppShell, type StartOptions } from '../../platform'
+import { removeStorageSync, setStorageSync, type AppShell, type StartOptions } from '../../platform'
 import { parseLaunchData, type LaunchData } from './launchData'
 
 function launchDataOf(options: StartOptions): LaunchData | null | undefined {
@@ -29,7 +29,7 @@ export function createShopAppShell(commitLogin: (data: LaunchData | undefined) =
   return {
     globalData: {},
     onLaunch(options) {
-      if (getStorageSync('token')) removeStorageSync('token')
+      removeStorageSync('token')
       const data = launchDataOf(options)
       commitLogin(data === null ? undefined : data)
     },

@@ -11,8 +11,8 @@ const own = (title: string): PageStyle => ({ ...win, navigationBarTitleText: tit
 const plain = (title: string): PageStyle => ({ ...win, navigationBarTitleText: title })
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: plain('登录') },
+  { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: plain('登录') },
   // the message pages, with this package's variant
   ...messageCentreRoutes(win, profile.messageCentre),
   // the store list and the order list are native-rendered bundles where the host runs them natively

@@ -9,5 +9,5 @@ const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroun
 export const routes: RouteSpec[] = [
   // stands in for the station list pages/voltrino/voltrino until it is built
   { path: 'pages/pending/pending', component: PendingPage, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
+  { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
 ]

@@ -7,8 +7,8 @@ import { profile } from './profile'
 const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', backgroundColor: '#F8F8F8' }
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '', enablePullDownRefresh: false } },
+  { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '', enablePullDownRefresh: false } },
   // own title bars; the station list quits the mini-program itself on back
   {
     path: 'pages/sub/stationList/stationList',

@@ -8,8 +8,8 @@ import { profile } from './profile'
 const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', backgroundColor: '#ffffff' }
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
+  { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
   // the message pages, with this package's variant
   ...messageCentreRoutes(win, profile.messageCentre),
 ]

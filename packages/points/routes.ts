@@ -8,6 +8,6 @@ const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroun
 
 export const routes: RouteSpec[] = [
   // the development index opens first until the business home (pages/point/index) takes its place before it
-  { path: 'pages/index/index', component: devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
-  { path: 'pages/login/login', component: devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
+  { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
 ]

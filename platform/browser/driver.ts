@@ -21,7 +21,13 @@ function defaultDevice(): DeviceProfile {
 }
 
 /** The browser driver: storage in localStorage, fetch, and the parent frame as the host. */
-export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d: Partial<DeviceProfile>): void; preloadUi(): void } {
+export function createBrowserDriver(pkg: string): {
+  driver: Driver
+  setDevice(d: Partial<DeviceProfile>): void
+  preloadUi(): void
+  /** Writes what waited for the first paint; from now on every write goes through at once. */
+  settleStorage(): void
+} {
   const prefix = `mp:${pkg}:`
   let device = defaultDevice()
   let loadingShown = false
@@ -38,6 +44,17 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
       window.parent.postMessage({ kind: 'runtime', call, args, id } satisfies HostOutMessage, location.origin)
     })
   }
+  // Until the first page has painted, writes wait here (null: removed) and reads see them: the
+  // browser's storage is a blocking trip that the first paint should not wait for.
+  let pending: Map<string, string | null> | null = new Map()
+  function settleStorage(): void {
+    if (!pending) return
+    const writes = pending
+    pending = null
+    for (const [k, v] of writes) v === null ? localStorage.removeItem(prefix + k) : localStorage.setItem(prefix + k, v)
+  }
+  // a page closed before its first paint still keeps what it wrote
+  window.addEventListener('pagehide', settleStorage)
   // The widget kit's toasts and dialogs load on first use or right after the first page:
   // their styles would otherwise hold back the first paint.
   let uiModule: Promise<typeof import('./vantUi')> | null = null
@@ -63,11 +80,15 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
 
   const driver: Driver = {
     storage: {
-      get: (k) => localStorage.getItem(prefix + k),
-      set: (k, v) => localStorage.setItem(prefix + k, v),
-      remove: (k) => localStorage.removeItem(prefix + k),
-      keys: () => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
+      get: (k) => (pending?.has(k) ? pending.get(k)! : localStorage.getItem(prefix + k)),
+      set: (k, v) => (pending ? void pending.set(k, v) : localStorage.setItem(prefix + k, v)),
+      remove: (k) => (pending ? void pending.set(k, null) : localStorage.removeItem(prefix + k)),
+      keys: () => {
+        settleStorage()
+        return Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
+      },
       clear: () => {
+        settleStorage()
         for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
       },
     },
@@ -168,7 +189,7 @@ export function createBrowserDriver(pkg: string): { driver: Driver; setDevice(d:
     webAddress: () => location.href,
     leave: (url) => location.assign(url),
   }
-  return { driver, setDevice: (d) => (device = { ...device, ...d }), preloadUi: () => void ui.then(() => undefined) }
+  return { driver, setDevice: (d) => (device = { ...device, ...d }), preloadUi: () => void ui.then(() => undefined), settleStorage }
 }
 
 /**

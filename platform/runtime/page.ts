@@ -43,6 +43,8 @@ export interface RouteSpec {
   /** Route without a leading slash, e.g. "pages/index/index". */
   path: string
   component: Component | (() => Promise<Component | { default: Component }>)
+  /** Props the page gets from its route entry (a package's variant of a shared page). */
+  props?: Record<string, unknown>
   style?: PageStyle
   /** Back on this page quits the mini-program. */
   quit?: boolean

@@ -1,9 +1,9 @@
-import { pageWithProps } from '../../components/pageWithProps'
+import type { RouteSpec } from '../../../platform'
 import type { DevIndexVariant } from '../../config/profile'
 import IndexPage from './index.vue'
 
 /**
- * The route-table component of a package's development index page. It is bundled with the
- * entry, where it is the first page, so the first screen needs no second round trip.
+ * The route-table component and props of a package's development index page. It is bundled
+ * with the entry, where it is the first page, so the first screen needs no second round trip.
  */
-export const devIndexPage = (variant: DevIndexVariant) => pageWithProps(async () => IndexPage, { variant })
+export const devIndexPage = (variant: DevIndexVariant): Pick<RouteSpec, 'component' | 'props'> => ({ component: IndexPage, props: { variant } })
