@@ -11,6 +11,7 @@ function harness(props: Record<string, unknown> = {}) {
   const list = ref<number[]>([])
   const paging = ref<Handle | null>(null)
   const refreshes = ref(0)
+  let drawn = 0
   const Host = defineComponent({
     setup: () => () =>
       h(
@@ -26,7 +27,7 @@ function harness(props: Record<string, unknown> = {}) {
         {
           top: () => h('header', { class: 'top' }, 'top'),
           bottom: () => h('footer', { class: 'bottom' }, 'bottom'),
-          default: () => list.value.map((n) => h('p', { class: 'row' }, String(n))),
+          default: () => (drawn++, list.value.map((n) => h('p', { class: 'row' }, String(n)))),
         },
       ),
   })
@@ -45,11 +46,25 @@ function harness(props: Record<string, unknown> = {}) {
     paging.value!.complete(rows)
     await nextTick()
   }
-  return { w, asks, list, paging, refreshes, scroll, away, complete }
+  return { w, asks, list, paging, refreshes, scroll, away, complete, drawn: () => drawn }
 }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 describe('PagingList', () => {
+  it('draws the loading and failed footers without drawing the rows again', async () => {
+    const t = harness()
+    await t.complete(rows(0, 10))
+    const before = t.drawn()
+    await t.scroll()
+    expect(t.w.find('.mp-paging-footer .van-loading').exists()).toBe(true)
+    await t.complete(false)
+    expect(t.w.find('.mp-paging-footer.is-failed').exists()).toBe(true)
+    expect(t.drawn()).toBe(before)
+    await t.w.find('.mp-paging-footer.is-failed').trigger('click')
+    await t.complete(rows(10, 10))
+    expect(t.w.findAll('.row')).toHaveLength(20)
+  })
+
   it('asks page 1 on mount, shows the rows between the top and bottom slots, and loads on at the end', async () => {
     const t = harness()
     expect(t.asks).toEqual([[1, 10]])

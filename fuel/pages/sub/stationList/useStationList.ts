@@ -10,7 +10,7 @@ import { pickMapApps } from '../../../../common/components/daohang'
 import type { MapAppEntry } from '../../../../common/utils/index'
 import { systemInfo } from '../../../../common/utils/systemInfo'
 import { getStationListApi, type StationListQuery } from '../../../api/index'
-import { stationCard } from './stationCard'
+import { stationCard, type StationCardView } from './stationCard'
 import { EMPTY_TEXT, OPTIONS, chooseOption, detailUrl, emptyTextOnLoad, initialParams, type BoxKind, type FilterOption } from './stationList'
 import type { FuelStation } from '../../../records'
 
@@ -57,7 +57,10 @@ export function useStationList(view: StationListView) {
       return []
     },
   })
-  const cards = computed(() => list.rows.value.map((s) => ({ station: s, view: stationCard(s) })))
+  // one view per row, made when the row arrives: an appended page leaves the rows above it as they were
+  const views = new WeakMap<FuelStation, { station: FuelStation; view: StationCardView }>()
+  const cardOf = (s: FuelStation) => views.get(s) ?? views.set(s, { station: s, view: stationCard(s) }).get(s)!
+  const cards = computed(() => list.rows.value.map(cardOf))
   const options = computed(() => OPTIONS[selectType.value])
 
   onLoad(() => {
