@@ -55,5 +55,9 @@ export default defineConfig({
     // the widget kit runs as Node loads it; only its style modules, which import CSS, go through the transform
     server: { deps: { inline: [/vant\/es\/(.+\/)?style\//] } },
     setupFiles: ['platform/testing/setup.ts'],
+    // Page tests load their page's modules on first use; with a worker per core they starve one
+    // another (and the one process that compiles for all of them) on a busy machine, and a first
+    // test then runs past its time. A few workers finish the run as fast and never time out.
+    maxWorkers: 4,
   },
 })
