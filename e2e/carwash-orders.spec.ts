@@ -71,7 +71,13 @@ test.describe('car-wash orders', () => {
     detail = await open('已退款')
     await expect(detail.locator('.refund')).toContainText('退款成功')
     await expect(detail.locator('.refund')).toContainText('系统退款')
-    await sim.page.screenshot({ path: '/work/shots/carwash-order-detail-5.png', fullPage: true })
+    await sim.page.screenshot({ path: '/work/shots/carwash-order-detail-5.png' })
+    // the title bar turns white with a dark title once the page is scrolled
+    const bar = detail.locator('.arrow-nav')
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await detail.locator('.mp-scroller').evaluate((el) => (el.scrollTop = 200))
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(detail.locator('.service span')).toHaveCSS('color', 'rgb(17, 17, 17)')
   })
 
   test('cancels an unpaid order from the list and another from its detail', async ({ sim }) => {

@@ -9,6 +9,11 @@ const win: PageStyle = { navigationBarTextStyle: 'black', navigationBarBackgroun
 /** Pages that draw their own title bar; the route title still names the page. */
 const own = (title: string): PageStyle => ({ ...win, navigationBarTitleText: title, navigationStyle: 'custom' })
 const plain = (title: string): PageStyle => ({ ...win, navigationBarTitleText: title })
+/** A car-wash page, loaded through the pages module on first use. */
+const page =
+  (name: keyof typeof import('../../carwash/pages/pages')) =>
+  () =>
+    import('../../carwash/pages/pages').then((m) => m[name]())
 
 export const routes: RouteSpec[] = [
   { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
@@ -18,17 +23,17 @@ export const routes: RouteSpec[] = [
   // the store list and the order list are native-rendered bundles where the host runs them natively
   {
     path: 'pages/qx_car_wash/storeList',
-    component: () => import('../../carwash/pages/qx_car_wash/storeList/storeList.vue'),
+    component: page('storeList'),
     style: { ...own('洗车美容'), nativeRendered: true },
   },
-  { path: 'pages/qx_car_wash/storeDetail', component: () => import('../../carwash/pages/qx_car_wash/storeDetail/storeDetail.vue'), style: own('门店详情') },
-  { path: 'pages/qx_car_wash/coupon', component: () => import('../../carwash/pages/qx_car_wash/coupon/coupon.vue'), style: plain('我的优惠券') },
+  { path: 'pages/qx_car_wash/storeDetail', component: page('storeDetail'), style: own('门店详情') },
+  { path: 'pages/qx_car_wash/coupon', component: page('coupon'), style: plain('我的优惠券') },
   {
     path: 'pages/qx_car_wash/order/list',
-    component: () => import('../../carwash/pages/qx_car_wash/order/list/list.vue'),
+    component: page('orderList'),
     style: { ...own('全部订单'), nativeRendered: true },
   },
-  { path: 'pages/qx_car_wash/order/detail', component: () => import('../../carwash/pages/qx_car_wash/order/detail/detail.vue'), style: own('订单详情') },
-  { path: 'pages/qx_car_wash/daohang', component: () => import('../../carwash/pages/qx_car_wash/daohang/daohang.vue'), style: plain('导航') },
-  { path: 'pages/qx_car_wash/webpage', component: () => import('../../carwash/pages/qx_car_wash/webpage.vue'), style: plain('优惠券列表') },
+  { path: 'pages/qx_car_wash/order/detail', component: page('orderDetail'), style: own('订单详情') },
+  { path: 'pages/qx_car_wash/daohang', component: page('daohang'), style: plain('导航') },
+  { path: 'pages/qx_car_wash/webpage', component: page('webpage'), style: plain('优惠券列表') },
 ]
