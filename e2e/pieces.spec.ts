@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import jsQR from 'jsqr'
+import { encodeGreyPng } from '../backend/png.mjs'
 
 test('rich text shows hostile HTML without running any of it', async ({ page, sim }) => {
   await page.goto(new URL('e2e/pieces/index.html', sim.base).toString())
@@ -94,6 +95,13 @@ test('the simulator answers scans and picture choices from hostSim and from its 
   await page.locator('input[name="images"][value="cancel"]').check()
   await phone.locator('.choose').click()
   await expect(phone.locator('.choose-error')).toHaveText('chooseImage:fail cancel')
+  // a file the person picks in the panel is what the next choice gets
+  const picked = encodeGreyPng(64, 48, new Uint8Array(64 * 48).fill(90))
+  await page.locator('input[name="pickImages"]').setInputFiles({ name: 'mine.png', mimeType: 'image/png', buffer: picked })
+  await expect(page.locator('input[name="images"][value="picked"]')).toBeChecked()
+  await phone.locator('.choose').click()
+  await expect(phone.locator('.thumb')).toHaveCount(1)
+  await expect.poll(() => phone.locator('.thumb').evaluate((i: HTMLImageElement) => i.naturalHeight)).toBe(48)
   const calls = (await sim.log()).filter((e) => e.kind === 'runtime').map((e) => `${e.name} ${JSON.stringify(e.payload)}`)
   expect(calls).toContain('chooseImage {"count":2,"sizeType":["original","compressed"],"sourceType":["album"]}')
 })
