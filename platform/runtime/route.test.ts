@@ -99,35 +99,48 @@ describe('page stack', () => {
   })
 })
 
+const flushPages = () => new Promise((r) => setTimeout(r))
+
 describe('one navigation at a time', () => {
   const routes = ['a', 'b', 'c'].map((n) => ({ path: `pages/${n}`, component: recorder(n, []) }))
   const routesNow = () => getCurrentPages().map((p) => p.route.slice('pages/'.length)).join(' ')
 
-  it('a double tap opens one page, while the first is still being built', async () => {
+  it.each([
+    ['navigateTo', navigateTo, 'a b'],
+    ['redirectTo', redirectTo, 'b'],
+  ])('a double tap of %s makes one page, while the first is still being built', async (name, go, after) => {
     installMemoryRuntime()
-    await launch({ shell: {}, routes })
+    const log: string[] = []
+    await launch({ shell: {}, routes: [{ path: 'pages/a', component: recorder('a', log) }, { path: 'pages/b', component: recorder('b', log) }] })
     const errors: string[] = []
-    const first = navigateTo({ url: 'pages/b' })
-    const second = navigateTo({ url: 'pages/b', fail: (e) => errors.push(e.errMsg) })
-    await Promise.all([first, second])
-    expect([routesNow(), errors]).toEqual(['a b', ['navigateTo:fail a navigation is in progress']])
+    await Promise.all([go({ url: 'pages/b' }), go({ url: 'pages/c', fail: (e) => errors.push(e.errMsg) })])
+    await flushPages()
+    expect([routesNow(), log.filter((l) => l.endsWith('load {}')), errors]).toEqual([after, ['a:load {}', 'b:load {}'], [`${name}:fail a navigation is in progress`]])
   })
 
-  it.each([
-    ['navigateTo', () => navigateTo({ url: 'pages/c' }), 'a b c'],
-    ['redirectTo', () => redirectTo({ url: 'pages/c' }), 'a c'],
-    ['navigateBack', () => navigateBack(), 'a'],
-  ])('%s during the transition of the page before is ignored, and works once it has finished', async (_, next, after) => {
+  it.each([['navigateTo', () => navigateTo({ url: '/pages/b' }), 'a b b']])('the same %s again during its transition is ignored, and works once it has finished', async (_, again, after) => {
+    const d = installMemoryRuntime()
+    d.transitionMs = 300
+    await launch({ shell: {}, routes })
+    await again()
+    await d.advance(299)
+    await again()
+    expect(routesNow()).toBe('a b')
+    await d.advance(1)
+    await again()
+    expect(routesNow()).toBe(after)
+    expect(topRoute()?.route).toBe('pages/b')
+  })
+
+  it('a page that moves on by itself at once still goes', async () => {
     const d = installMemoryRuntime()
     d.transitionMs = 300
     await launch({ shell: {}, routes })
     await navigateTo({ url: 'pages/b' })
-    await d.advance(299)
-    await next()
-    expect(routesNow()).toBe('a b')
-    await d.advance(1)
-    await next()
-    expect(routesNow()).toBe(after)
+    await redirectTo({ url: 'pages/c' })
+    expect(routesNow()).toBe('a c')
+    navigateBack()
+    expect(routesNow()).toBe('a')
   })
 
   it('the back key goes back during a transition, also through a page that goes back itself', async () => {

@@ -55,30 +55,41 @@ const bare = (route: string) => route.replace(/^\/+/, '')
 
 /**
  * True from the start of a navigateTo, redirectTo or navigateBack until its page change has
- * finished on screen. Another of them asked meanwhile (a double tap) is refused, so no page is
- * stacked twice; the page-stack view holds off touches for as long.
+ * finished on screen; the page-stack view holds off touches for as long. While the new page is
+ * being built every other of them is refused; after that, until the change has finished, the same
+ * one again (a double tap: the same address, or a second back) is refused, so no page is stacked
+ * twice, while a page that moves on by itself at once still goes.
  */
 export const navigating = ref(false)
+let building = false
+/** What the transition on screen came from: the kind of navigation and its address. */
+let running = ''
 let transitionTimer: number | undefined
 
-function begin(name: string, cb: Callbacks): boolean {
-  if (navigating.value) {
+function begin(name: string, cb: Callbacks, key: string): boolean {
+  if (building || (navigating.value && key === running)) {
     cb.fail?.({ errMsg: `${name}:fail a navigation is in progress` })
     cb.complete?.()
     return false
   }
+  driver().timers.clearTimeout(transitionTimer)
   navigating.value = true
+  building = true
+  running = key
   return true
 }
 
 function release(): void {
   driver().timers.clearTimeout(transitionTimer)
   transitionTimer = undefined
+  building = false
+  running = ''
   navigating.value = false
 }
 
-/** The page is in place: the lock lasts until the screen has shown the change. */
+/** The page is in place: the change stays on screen a moment more. */
 function settle(): void {
+  building = false
   const ms = driver().transitionMs ?? 0
   if (ms <= 0) return release()
   transitionTimer = driver().timers.setTimeout(release, ms)
@@ -156,7 +167,7 @@ function ok(name: string, cb: Callbacks): void {
 
 async function open(name: string, opts: NavigateOptions, place: (page: PageContext) => void, locked = false): Promise<void> {
   if (state.closed) return
-  if (locked && !begin(name, opts)) return
+  if (locked && !begin(name, opts, `${name}:${bare(opts.url)}`)) return
   let page: PageContext | null
   try {
     page = await makePage(opts.url, { type: opts.animationType, duration: opts.animationDuration })
@@ -265,7 +276,7 @@ export function navigateBack(opts: { delta?: number } & Callbacks = {}): void {
   intercepted('navigateBack', opts, (o) => {
     const top = topPage()
     if (!top || state.closed) return
-    if (!begin('navigateBack', o)) return
+    if (!begin('navigateBack', o, 'navigateBack')) return
     if (top.run('backPress', { from: 'navigateBack' }).some((r) => r === true)) return release()
     if (stack.length < 2) {
       release()
@@ -298,6 +309,7 @@ export function pressBack(): void {
   if (top.run('backPress', { from: 'backbutton' }).some((r) => r === true)) return
   if (stack.length > 1) {
     navigating.value = true
+    running = 'navigateBack'
     pop(1)
     return settle()
   }
@@ -350,6 +362,8 @@ export async function openEntry(url: string): Promise<void> {
 
 export function resetRouter(): void {
   transitionTimer = undefined
+  building = false
+  running = ''
   navigating.value = false
   unloadAll()
   nativeToast = runtimeToast
