@@ -140,6 +140,7 @@ describe('WebView reload', () => {
   it('reloads a same-origin page in place', () => {
     const { wrapper, el } = mountView({ src: PAGE })
     const win = fakeWindow(el, 'https://partner.test/cashier/step2.html')
+    el.dispatchEvent(new Event('load'))
     reload(wrapper)
     expect(win.location.reload).toHaveBeenCalledOnce()
   })
@@ -149,9 +150,24 @@ describe('WebView reload', () => {
     fakeWindow(el, () => {
       throw new DOMException('Blocked a frame', 'SecurityError')
     })
+    el.dispatchEvent(new Event('load'))
     const sets = vi.spyOn(el, 'src', 'set')
     reload(wrapper)
     expect(sets).toHaveBeenCalledWith(PAGE)
+  })
+
+  it('reloads once the load under way has ended, as a frame drops a second load of the same address', () => {
+    const { wrapper, el } = mountView({ src: PAGE })
+    fakeWindow(el, () => {
+      throw new DOMException('Blocked a frame', 'SecurityError')
+    })
+    const sets = vi.spyOn(el, 'src', 'set')
+    reload(wrapper)
+    expect(sets).not.toHaveBeenCalled()
+    el.dispatchEvent(new Event('load'))
+    expect(sets.mock.calls).toEqual([[PAGE]])
+    el.dispatchEvent(new Event('load'))
+    expect(sets).toHaveBeenCalledOnce()
   })
 
   it('does nothing while nothing is shown', () => {
