@@ -3,7 +3,10 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-export const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop'] as const
+import packageNames from './packages/names.json'
+
+/** The packages, from the one list the build, the simulator, the bench and the browser tests read. */
+export const PACKAGES: readonly string[] = packageNames
 
 // Layout units: 750 to the screen width, written as rpx in styles.
 const rpx = {

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop']
+/** @type {string[]} */
+const PACKAGES = JSON.parse(readFileSync(resolve(ROOT, 'packages/names.json'), 'utf8'))
 const KB = 1024
 const LIMIT_GZIP = 80 * KB
 const LIMIT_RATIO = 1.3

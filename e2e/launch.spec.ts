@@ -1,6 +1,8 @@
+import names from '../packages/names.json'
 import { expect, test } from './fixtures'
 
-const packages = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages'] as const
+// the shop commits its launch data to its store instead of storing it
+const packages = names.filter((p) => p !== 'shop')
 const record = { userToken: 'tok-launch', env: 'pro', channel: 'c1' }
 
 test('every package launches from its launch data and stores it', async ({ sim }) => {

@@ -3,8 +3,11 @@
 import type { DeviceProfile, HostOutMessage, StartOptions } from '../platform/runtime/driver'
 import { safeDecode } from '../platform/runtime/query'
 
-export const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop'] as const
-export type PackageName = (typeof PACKAGES)[number]
+import packageNames from '../packages/names.json'
+import type { PackageName } from '../common/config/settings'
+
+export type { PackageName }
+export const PACKAGES = packageNames as readonly PackageName[]
 
 export const HOST_LINK_PREFIX = 'qjvService://velantrip:2000/start?page='
 

@@ -1,13 +1,14 @@
 // Builds every entry (the seven packages, the host simulator, the bench baselines, the platform pieces page) as its own bundle.
 // Run as a script (npm run build), it also checks what each package's entry page loads.
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { checkEntries } from './entries.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const TOOLS = ['host', 'baseline', 'same', 'pieces']
-const PACKAGES = ['fuel', 'carwash', 'charging', 'membership', 'points', 'messages', 'shop']
+/** @type {string[]} */
+const PACKAGES = JSON.parse(readFileSync(resolve(ROOT, 'packages/names.json'), 'utf8'))
 
 /** @returns {Promise<{ name: string, output: any[] }[]>} the packages' build outputs */
 export async function buildAll({ logLevel = 'warn' } = {}) {

@@ -24,8 +24,8 @@ export function createAppShell(globalData: Record<string, unknown> = {}): AppShe
   }
 }
 
-/** The shop's app shell: drops a stored `token`, then commits the launch data to its login store. */
-export function createShopAppShell(commitLogin: (data: LaunchData | undefined) => void): AppShell {
+/** The app shell of a package with a login store (the shop): drops a stored `token`, then commits the launch data to the store. */
+export function createLoginStoreAppShell(commitLogin: (data: LaunchData | undefined) => void): AppShell {
   return {
     globalData: {},
     onLaunch(options) {

@@ -4,12 +4,12 @@ export type GetDomain = (env?: string | null, serverKey?: string) => string | un
 
 function tableOf(rule: DomainRule, serverKey: string): TableName {
   switch (rule.kind) {
-    case 'main-qx':
+    case 'mainOrCar':
       return serverKey === SERVER_KEY_QX ? 'car' : 'main'
-    case 'fuel':
+    case 'fuelOrCar':
       // the fuel package's main-backend table is never chosen
       return serverKey === SERVER_KEY_QX ? 'car' : 'fuel'
-    case 'video':
+    case 'videoOrGateway':
       return serverKey === 'domain_gateway' ? 'videoGateway' : 'video'
     case 'single':
       return rule.table

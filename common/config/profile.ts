@@ -10,8 +10,8 @@ export interface DevIndexButton {
 }
 
 export interface DevIndexVariant {
-  /** "launcher": logo, title and primary buttons opening with pop-in; "fuel": plain buttons only, default opening. */
-  form: 'launcher' | 'fuel'
+  /** "launcher": logo, title and primary buttons opening with pop-in; "plain": plain buttons only, default opening. */
+  form: 'launcher' | 'plain'
   buttons: DevIndexButton[]
 }
 
@@ -38,6 +38,8 @@ export interface PackageProfile {
   }
   /** The theme the app shell carries for `useTheme()`; null: the package paints with its pages' own colours. */
   theme: Theme | null
+  /** Who asks a user without a token to log in: the host's login link (default) or the page's own prompt. */
+  loginPrompt?: 'host' | 'page'
   /** Development index page, where the package lists one. */
   devIndex: DevIndexVariant | null
   /** Development login page, where the package lists one. */

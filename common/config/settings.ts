@@ -60,11 +60,11 @@ export interface ClientSettings {
   /** The header option that asks for the token; null: the token goes whenever it is not empty. */
   tokenFlag: 'haveToken' | 'isNeedLogin' | null
   /**
-   * video: with header `channel` the launch channel, else that value; without header options the launch channel.
-   * fuel: with header `channel` that value; without header options the launch channel.
+   * launchThenHeader: with header `channel` the launch channel, else that value; without header options the launch channel.
+   * headerThenLaunch: with header `channel` that value; without header options the launch channel.
    * always: every call, the launch channel, else `defaultChannel`.
    */
-  channelRule: 'video' | 'fuel' | 'always' | null
+  channelRule: 'launchThenHeader' | 'headerThenLaunch' | 'always' | null
   defaultChannel: string
   fixedServerKey: string | null
   loadingOption: boolean
@@ -82,9 +82,12 @@ export interface ClientSettings {
 
 /** How a package's `getDomain` picks its table from the server key. */
 export type DomainRule =
-  | { kind: 'main-qx' } // car wash, message centre, points
-  | { kind: 'fuel' }
-  | { kind: 'video' }
+  /** the car-services table for the key VESPER_OAK, else the main table (car wash, message centre, points) */
+  | { kind: 'mainOrCar' }
+  /** the car-services table for VESPER_OAK, else the fuel table (fuel) */
+  | { kind: 'fuelOrCar' }
+  /** the gateway table for `domain_gateway`, else the video table (video memberships) */
+  | { kind: 'videoOrGateway' }
   | { kind: 'single'; table: TableName } // EV charging, shop
 
 export const SERVER_KEY_QX = 'VESPER_OAK'

@@ -1,4 +1,4 @@
-import { fuelLogin, login } from '../utils/login'
+import { hasUserToken, login } from '../utils/login'
 
 /**
  * The login gate of a tap: runs `action` when the stored launch data holds a user token.
@@ -6,7 +6,7 @@ import { fuelLogin, login } from '../utils/login'
  * asks the host to log in as `login` does (only when launch data is present).
  */
 export function requireLogin(action: () => void, prompt?: () => void): boolean {
-  const ok = prompt ? fuelLogin() : login(true)
+  const ok = prompt ? hasUserToken() : login(true)
   if (ok) action()
   else prompt?.()
   return ok

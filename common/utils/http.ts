@@ -133,14 +133,14 @@ export function createClient(s: ClientSettings, getDomain: GetDomain): Client {
     if (opt) {
       if (opt[s.tokenFlag]) h['x-access-token'] = token
       if (opt.channel) {
-        if (s.channelRule === 'video') h.channel = channel || opt.channel
-        else if (s.channelRule === 'fuel') h.channel = opt.channel
+        if (s.channelRule === 'launchThenHeader') h.channel = channel || opt.channel
+        else if (s.channelRule === 'headerThenLaunch') h.channel = opt.channel
       }
       if (opt.ContentType) h['Content-Type'] = opt.ContentType
       h.Accept = 'application/json'
     } else {
       h['x-access-token'] = token
-      if (s.channelRule === 'video' || s.channelRule === 'fuel') h.channel = channel
+      if (s.channelRule === 'launchThenHeader' || s.channelRule === 'headerThenLaunch') h.channel = channel
     }
     return h
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '../../platform'
 import { installMemoryRuntime, type MemoryDriver } from '../../platform/testing'
-import { fuelLogin, login } from './login'
+import { hasUserToken, login } from './login'
 
 const LOGIN_APP = 'qjvService://velantrip:2000/start?page=login_app'
 
@@ -12,7 +12,7 @@ describe('login', () => {
   })
 
   // stored: the text under extraData (undefined: nothing stored); then the results and
-  // the number of login links of login(), login(false) and fuelLogin()
+  // the number of login links of login(), login(false) and hasUserToken()
   it.each<[string, string | undefined, boolean, number]>([
     ['nothing stored', undefined, false, 0],
     ['empty text', '', false, 0],
@@ -27,7 +27,7 @@ describe('login', () => {
     expect(login()).toBe(loggedIn)
     expect(d.links()).toEqual(Array(promptLinks).fill(LOGIN_APP))
     expect(login(false)).toBe(loggedIn)
-    expect(fuelLogin()).toBe(loggedIn)
+    expect(hasUserToken()).toBe(loggedIn)
     expect(d.links()).toHaveLength(promptLinks)
   })
 })

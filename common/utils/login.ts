@@ -14,7 +14,7 @@ export function login(prompt = true): boolean {
   return false
 }
 
-/** The fuel form: the same test, never sending anything; the caller shows its own prompt. */
-export function fuelLogin(): boolean {
+/** The same test, never sending anything: for pages that show their own login prompt. */
+export function hasUserToken(): boolean {
   return !!readLaunchData()?.userToken
 }

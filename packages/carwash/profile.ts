@@ -3,7 +3,7 @@ import type { MessageCentreProfile } from '../../messages/variant'
 
 export const profile: PackageProfile & MessageCentreProfile = {
   name: 'carwash',
-  domainRule: { kind: 'main-qx' },
+  domainRule: { kind: 'mainOrCar' },
   client: {
     pkg: 'carwash',
     defaultEnv: 'pro',

@@ -3,14 +3,14 @@ import { globalStyle } from './theme'
 
 export const profile: PackageProfile = {
   name: 'fuel',
-  domainRule: { kind: 'fuel' },
+  domainRule: { kind: 'fuelOrCar' },
   client: {
     pkg: 'fuel',
     defaultEnv: 'test',
     usesFallbackToken: true,
     tokenKeys: ['userToken'],
     tokenFlag: 'haveToken',
-    channelRule: 'fuel',
+    channelRule: 'headerThenLaunch',
     defaultChannel: '',
     fixedServerKey: null,
     loadingOption: true,
@@ -25,8 +25,9 @@ export const profile: PackageProfile = {
   },
   main: { pagingDefaults: false, returnValueInterceptor: false, silenceExitHint: false },
   theme: globalStyle,
+  loginPrompt: 'page',
   devIndex: {
-    form: 'fuel',
+    form: 'plain',
     buttons: [
       { label: '跳转优惠加油', method: 'toDisCount', url: '/pages/sub/stationList/stationList' },
       { label: '跳转支付成功', method: 'toSuccess', url: '/pages/sub/payResult/payResult?payStatus=1' },

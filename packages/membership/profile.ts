@@ -5,14 +5,14 @@ export const env = 'planPro'
 
 export const profile: PackageProfile = {
   name: 'membership',
-  domainRule: { kind: 'video' },
+  domainRule: { kind: 'videoOrGateway' },
   client: {
     pkg: 'membership',
     defaultEnv: env,
     usesFallbackToken: true,
     tokenKeys: ['userToken', 'token'],
     tokenFlag: 'isNeedLogin',
-    channelRule: 'video',
+    channelRule: 'launchThenHeader',
     defaultChannel: '',
     fixedServerKey: null,
     loadingOption: false,

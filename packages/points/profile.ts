@@ -2,7 +2,7 @@ import type { PackageProfile } from '../../common/config/profile'
 
 export const profile: PackageProfile = {
   name: 'points',
-  domainRule: { kind: 'main-qx' },
+  domainRule: { kind: 'mainOrCar' },
   client: {
     pkg: 'points',
     defaultEnv: 'planPro',

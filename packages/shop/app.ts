@@ -1,20 +1,16 @@
-import type { MiniAppOptions } from '../../platform'
-import { createShopAppShell } from '../../common/app/App'
-import { installFoundation } from '../../common/foundation'
+import { createLoginStoreAppShell } from '../../common/app/App'
 import { resetShopConfig } from '../../shop/config'
 import { useShopStore } from '../../shop/store'
-import { foundation } from './foundation'
-import { profile } from './profile'
+import { pkg } from './foundation'
 import { routes, tabBar } from './routes'
 
-export const miniApp: MiniAppOptions = {
-  shell: createShopAppShell((data) => useShopStore().login(data)),
+export const miniApp = pkg.miniApp({
+  shell: createLoginStoreAppShell((data) => useShopStore().login(data)),
   routes,
   tabBar,
   setup: () => {
-    installFoundation(profile, foundation)
     // each start begins logged out and reads the environment afresh
     useShopStore().$reset()
     resetShopConfig()
   },
-}
+})

@@ -1,5 +1,6 @@
-import { createFoundation } from '../../common/foundation'
+import { definePackage } from '../../common/foundation'
 import { profile } from './profile'
 
-export const foundation = createFoundation(profile)
-export const getDomain = foundation.getDomain
+// the shop has a request layer of its own
+export const pkg = definePackage(profile)
+export const { foundation, getDomain } = pkg

@@ -26,10 +26,10 @@ function mountChooser(variant: MapChooserVariant, storeInfo: Record<string, unkn
 
 describe('DaoHang', () => {
   it.each([
-    ['carwash', store, 1, `${BASE}&name=洗车店&map=gaode&lat=30.5&lng=104.06`],
-    ['carwash', { ...store, shopName: '洗车&美容=店' }, 1, `${BASE}&name=洗车%26美容%3D店&map=gaode&lat=30.5&lng=104.06`],
-    ['evDetail', station, 1, `${BASE}&name=东站充电&map=gaode&lat=30.5&lng=104.06&isGC=1`],
-    ['evStationList', station, 0, `${BASE}&name=东站充电&map=baidu&lat=30.5&lng=104.06`],
+    ['store', store, 1, `${BASE}&name=洗车店&map=gaode&lat=30.5&lng=104.06`],
+    ['store', { ...store, shopName: '洗车&美容=店' }, 1, `${BASE}&name=洗车%26美容%3D店&map=gaode&lat=30.5&lng=104.06`],
+    ['stationGc', station, 1, `${BASE}&name=东站充电&map=gaode&lat=30.5&lng=104.06&isGC=1`],
+    ['stationPlain', station, 0, `${BASE}&name=东站充电&map=baidu&lat=30.5&lng=104.06`],
   ] as const)('%s: a tap on a map app sends one map_nav link (%#)', async (variant, place, row, link) => {
     const d = installMemoryRuntime()
     const { w } = mountChooser(variant, place)
@@ -39,7 +39,7 @@ describe('DaoHang', () => {
 
   it('asks to be closed only once the host answers, once per answer', async () => {
     const d = installMemoryRuntime()
-    const { w, closed } = mountChooser('carwash', store)
+    const { w, closed } = mountChooser('store', store)
     await w.find('.daohang-row').trigger('click')
     await flush()
     expect(closed.count).toBe(0) // a host that never answers leaves the popup open
@@ -53,7 +53,7 @@ describe('DaoHang', () => {
 
   it('"取消" closes at once and sends nothing', async () => {
     const d = installMemoryRuntime()
-    const { w, closed } = mountChooser('carwash', store)
+    const { w, closed } = mountChooser('store', store)
     await w.find('.daohang-cancel').trigger('click')
     expect(closed.count).toBe(1)
     expect(d.links()).toEqual([])
@@ -61,9 +61,9 @@ describe('DaoHang', () => {
   })
 
   it.each([
-    ['carwash', 0, true],
-    ['evDetail', 0, true],
-    ['evStationList', 2, false],
+    ['store', 0, true],
+    ['stationGc', 0, true],
+    ['stationPlain', 2, false],
   ] as const)('%s: taps reaching the popup behind: %i; bold cancel: %s', async (variant, reached, bold) => {
     installMemoryRuntime()
     let parent = 0
@@ -76,7 +76,7 @@ describe('DaoHang', () => {
 
   it('shows one row per map app, in list order', () => {
     installMemoryRuntime()
-    const { w } = mountChooser('carwash', store)
+    const { w } = mountChooser('store', store)
     expect(w.findAll('.daohang-row').map((r) => r.text())).toEqual(['百度地图', '高德地图', '取消'])
   })
 })

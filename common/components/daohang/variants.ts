@@ -1,5 +1,8 @@
-/** The map-app chooser copies: place fields, `isGC` and tap handling differ between them. */
-export type MapChooserVariant = 'carwash' | 'evDetail' | 'evStationList'
+/**
+ * The map-app chooser's forms, by what differs: a store's fields, or a station's with or
+ * without "&isGC=1"; taps kept from the page behind, or passed on.
+ */
+export type MapChooserVariant = 'store' | 'stationGc' | 'stationPlain'
 
 /** Which fields of the place record hold its name and coordinates. */
 export interface PlaceFields {
@@ -23,7 +26,10 @@ export const STATION_FIELDS: PlaceFields = { name: 'stationName', lat: 'stationL
 
 /** The chooser's props per copy; pages bind one with v-bind next to `storeInfo` and `mapRadios`. */
 export const daoHangVariants: Record<MapChooserVariant, DaoHangVariantProps> = {
-  carwash: { placeFields: STORE_FIELDS, isGC: false, boldCancel: true, holdTaps: true },
-  evDetail: { placeFields: STATION_FIELDS, isGC: true, boldCancel: true, holdTaps: true },
-  evStationList: { placeFields: STATION_FIELDS, isGC: false, boldCancel: false, holdTaps: false },
+  /** car wash */
+  store: { placeFields: STORE_FIELDS, isGC: false, boldCancel: true, holdTaps: true },
+  /** EV-charging station detail */
+  stationGc: { placeFields: STATION_FIELDS, isGC: true, boldCancel: true, holdTaps: true },
+  /** EV-charging station list */
+  stationPlain: { placeFields: STATION_FIELDS, isGC: false, boldCancel: false, holdTaps: false },
 }
