@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
-import packageNames from './packages/names.json'
+import packageNames from './packages/names.json' with { type: 'json' }
 
 /** The packages, from the one list the build, the simulator, the bench and the browser tests read. */
 export const PACKAGES: readonly string[] = packageNames

@@ -1,4 +1,4 @@
-import names from '../packages/names.json'
+import names from '../packages/names.json' with { type: 'json' }
 import { expect, test } from './fixtures'
 
 // the shop commits its launch data to its store instead of storing it

@@ -3,7 +3,7 @@
 import type { DeviceProfile, HostOutMessage, StartOptions } from '../platform/runtime/driver'
 import { safeDecode } from '../platform/runtime/query'
 
-import packageNames from '../packages/names.json'
+import packageNames from '../packages/names.json' with { type: 'json' }
 import type { PackageName } from '../common/config/settings'
 
 export type { PackageName }

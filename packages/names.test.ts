@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import names from './names.json'
+import names from './names.json' with { type: 'json' }
 
 describe('the list of packages', () => {
   it.each(names)('names %s, whose profile carries the same name', async (name) => {
