@@ -60,3 +60,23 @@ test('store list, card, detail, sheet with the proposed coupon, another coupon, 
     'pages/qx_car_wash/storeList',
   ])
 })
+
+test('the navigation page shows the place on a map and hands it to a map app, staying open', async ({ sim }) => {
+  await sim.launch({
+    pkg: 'carwash',
+    launchData: { userToken: 'fixture-token-user-1', env: 'pro' },
+    device: { maps: ['gaode'] },
+    path: 'pages/qx_car_wash/daohang?lat=30.5728&lon=104.0668&shopName=青禾1号店',
+  })
+  await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/daohang')
+  const page = top(sim)
+  await expect(page.locator('.map .leaflet-container')).toBeVisible()
+  await page.locator('.nav-btn').click()
+  await expect(page.locator('.chooser .entry')).toHaveText(['高德地图'])
+  await sim.page.screenshot({ path: '/work/shots/carwash-daohang.png' })
+  await page.locator('.chooser .entry').click()
+  await expect.poll(() => sim.links()).toContain('qjvService://velantrip:2000/start?page=map_nav&name=青禾1号店&map=gaode&lat=30.5728&lng=104.0668')
+  await expect(page.locator('.chooser')).toBeVisible()
+  await page.locator('.chooser .cancel').click()
+  await expect(page.locator('.chooser')).toHaveCount(0)
+})

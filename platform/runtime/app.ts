@@ -4,6 +4,7 @@ import { connectHost, onAppHide, onAppShow, resetBridge } from '../host/bridge'
 import type { RouteSpec } from './page'
 import PageStack from './PageStack.vue'
 import { configureRoutes, openEntry, type TabBarSpec } from './route'
+import { splitUrl } from './query'
 
 /** The application object of a package: its launch and show/hide handlers and global data. */
 export interface AppShell {
@@ -48,8 +49,10 @@ export async function startMiniApp(opts: MiniAppOptions, start: StartOptions, mo
   opts.setup?.(app)
   opts.shell.onLaunch?.(start)
   opts.shell.onShow?.()
+  // the host may open a page of the package directly, with a query after its route
   const asked = typeof start.path === 'string' ? start.path.replace(/^\/+/, '') : ''
-  await openEntry(opts.routes.some((r) => r.path === asked) ? asked : opts.routes[0]!.path)
+  const askedRoute = splitUrl(asked).route
+  await openEntry(opts.routes.some((r) => r.path === askedRoute) ? asked : opts.routes[0]!.path)
   if (mountOn) app.mount(mountOn)
   return app
 }

@@ -24,6 +24,16 @@ function recorder(name: string, log: string[], keep = false) {
 }
 
 describe('page stack', () => {
+  it('opens first the page the host names, with its query; an unknown route opens the entry page', async () => {
+    installMemoryRuntime()
+    const routes = [{ path: 'pages/a', component: recorder('a', []) }, { path: 'pages/b', component: recorder('b', []) }]
+    await launch({ shell: {}, routes }, { path: '/pages/b?id=7&name=a%20b' })
+    expect(topRoute()).toEqual({ route: 'pages/b', query: { id: '7', name: 'a%20b' } })
+    installMemoryRuntime()
+    await launch({ shell: {}, routes }, { path: 'pages/nope?id=7' })
+    expect(topRoute()).toEqual({ route: 'pages/a', query: {} })
+  })
+
   it('keeps the state of the page below while another page is on top', async () => {
     installMemoryRuntime()
     const counter = defineComponent({
