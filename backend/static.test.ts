@@ -93,3 +93,12 @@ describe('test addresses take same-origin JSON only', () => {
     expect((await get(path, { method, headers: h, body })).status).toBe(status)
   })
 })
+
+describe('the asked port', () => {
+  it('is used or the server does not start, with a message that says what to do', async () => {
+    const second = startServer({ port: running.port, distDir: tmp })
+    await expect(second).rejects.toThrow(`port ${running.port} is already in use`)
+    await expect(second).rejects.toThrow(/PORT=0/)
+    await expect(startServer({ port: 70000, distDir: tmp })).rejects.toThrow(/PORT must be a port number/)
+  })
+})

@@ -62,3 +62,25 @@ test('the coupon line of a station opens the hosted my-coupons page with the use
   )
   await expect(frame.contentFrame().locator('.coupon .name')).toContainText(['加油满100减5'])
 })
+
+// What README "Try it" tells a newcomer to do, with the simulator's own defaults and fields.
+test('the newcomer road of the README: user 3 at the default position orders and pays on the iOS host sheet', async ({ sim }) => {
+  const p = sim.page
+  await p.locator('input[name="userToken"]').fill(USER3)
+  await p.locator('input[name="env"]').fill('test')
+  await p.getByLabel('iOS').check()
+  await p.locator('.buttons').getByRole('button', { name: 'Launch', exact: true }).click()
+  await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
+  await top(sim).locator('.station-card').first().click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/stationDetail/stationDetail')
+  const detail = top(sim)
+  await chooseGun(detail, '1')
+  await detail.locator('.amount-input').pressSequentially('200')
+  await expect(detail.locator('.coupon-row .row-right')).toHaveText('满200减12')
+  await detail.locator('.pay-button').click()
+  await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+  await webView(top(sim)).contentFrame().getByRole('button', { name: '立即支付' }).click()
+  await expect(p.getByRole('dialog', { name: 'host payment' })).toBeVisible()
+  await expect.poll(() => route(sim)).toBe('pages/sub/payResult/payResult')
+  await expect(top(sim).locator('.result-text')).toHaveText('支付成功')
+})

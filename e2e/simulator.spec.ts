@@ -84,4 +84,13 @@ test.describe('host simulator', () => {
     await expect(sim.page.locator('.storage')).toContainText('extraData')
     expect(await sim.storage()).toHaveProperty('extraData')
   })
+
+  test('at 1280 × 720 the phone and its buttons are on screen, and a launched package works in the smaller frame', async ({ sim }) => {
+    await sim.page.setViewportSize({ width: 1280, height: 720 })
+    await sim.launch({ pkg: 'fuel', device: { location: HERE } })
+    await expect(sim.page.locator('.phone')).toBeInViewport({ ratio: 1 })
+    for (const name of ['Launch', 'Back key', 'Background', 'Foreground']) await expect(sim.page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 })
+    await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
+    await expect.poll(() => route(sim)).toBe('pages/sub/stationList/stationList')
+  })
 })

@@ -95,7 +95,8 @@ export function createState() {
       osName: 'android' as 'ios' | 'android',
       statusBarHeight: 20,
       maps: [] as MapCode[],
-      position: { lat: 30.657, lon: 104.066, city: '成都市' } as Position,
+      // the stand-in's usual position: about 300 m from a station that takes orders
+      position: { lat: 30.5728, lon: 104.0668, city: '成都市' } as Position,
       locationOn: true,
     },
     answers: {

@@ -88,6 +88,16 @@ export function staticFiles(root) {
   }
 }
 
+export const DEFAULT_PORT = 5180
+
+export class PortTakenError extends Error {
+  /** @param {number} port */
+  constructor(port) {
+    super(`port ${port} is already in use on 127.0.0.1: stop what runs there, or choose another with PORT=<port> (PORT=0 takes any free port)`)
+    this.port = port
+  }
+}
+
 /** @param {import('node:http').Server} server @param {number} port */
 function listen(server, port) {
   return new Promise((ok, bad) => {
@@ -136,11 +146,22 @@ export async function startServer(options = {}) {
     viteDev = await vite.createServer({ root: ROOT, server: { middlewareMode: true, hmr: { server } }, appType: 'mpa' })
   }
 
-  const wanted = options.port ?? (process.env.PORT ? Number(process.env.PORT) : 5180)
+  // A port someone asked for (PORT, or the option) is used or the start fails; only the default
+  // port gives way to a free one, and says so.
+  const asked = options.port ?? (process.env.PORT !== undefined && process.env.PORT !== '' ? Number(process.env.PORT) : null)
+  if (asked !== null && !(Number.isInteger(asked) && asked >= 0 && asked <= 65535)) throw new Error(`PORT must be a port number (0 for any free port), not "${options.port ?? process.env.PORT}"`)
+  const wanted = asked ?? DEFAULT_PORT
+  /** @type {number | null} */
+  let movedFrom = null
   try {
     await listen(server, wanted)
   } catch (e) {
     if (/** @type {NodeJS.ErrnoException} */ (e).code !== 'EADDRINUSE') throw e
+    if (asked !== null) {
+      await viteDev?.close()
+      throw new PortTakenError(wanted)
+    }
+    movedFrom = wanted
     await listen(server, 0)
   }
   const address = server.address()
@@ -149,6 +170,8 @@ export async function startServer(options = {}) {
   return {
     server,
     port,
+    /** The default port, when it was taken and the server took a free one instead. */
+    movedFrom,
     url: `http://127.0.0.1:${port}/`,
     backend,
     async close() {

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console'
 import { afterAll } from 'vitest'
 
 // Widget-kit components measure themselves 100 ms after mounting, with a timer that unmounting
@@ -23,3 +24,13 @@ afterAll(() => {
   for (const id of pending) realClearTimeout(id)
   pending.clear()
 })
+
+// The test document loads no framed page, and says so with a stack trace for every web view a
+// test mounts (on the process console, not the test's): that is how the tests are meant to run,
+// not news. Everything else still shows.
+const report = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  const [first] = args
+  if (args.length === 1 && first instanceof Error && first.name === 'NotSupportedError' && first.message.endsWith('Iframe page loading is disabled.')) return
+  report(...args)
+}
