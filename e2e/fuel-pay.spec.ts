@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type LaunchSpec, type Sim } from './fixtures'
-import { HERE, port, route, top, USER1, webView } from './fuelSteps'
+import { HERE, port, route, settled, top, USER1, webView } from './fuelSteps'
 import { expectReadable } from './readable'
 
 const SHOTS = '/work/shots'
@@ -20,6 +20,7 @@ async function payAgain(sim: Sim, device: LaunchSpec['device']): Promise<void> {
   await expect(card.locator('.order-no')).toHaveText(`订单号：${ORDER.id}`)
   await card.locator('[data-button="pay"]').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+  await settled(sim)
 }
 
 test.describe('fuel pay road', () => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { chooseGun, HERE, openDetail, port, route, top, USER3, webView } from './fuelSteps'
+import { chooseGun, HERE, openDetail, port, route, settled, top, USER3, webView } from './fuelSteps'
 
 // The whole road of one fuel order, as a user walks it in the host app.
 test('station, oil and gun, amount, coupon, order, cashier, pay result, invoice, and the order paid in the list', async ({ sim }) => {
@@ -19,6 +19,7 @@ test('station, oil and gun, amount, coupon, order, cashier, pay result, invoice,
 
   await detail.locator('.pay-button').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+  await settled(sim)
   const [created] = await sim.requests((r) => r.endpoint === '/zeLoRefueling/create')
   expect(created!.body).toMatchObject({ amount: 20000, gunNo: 2, allowanceId: 'Q3003' })
 
@@ -79,6 +80,7 @@ test('the newcomer road of the README: user 3 at the default position orders and
   await expect(detail.locator('.coupon-row .row-right')).toHaveText('满200减12')
   await detail.locator('.pay-button').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+  await settled(sim)
   await webView(top(sim)).contentFrame().getByRole('button', { name: '立即支付' }).click()
   await expect(p.getByRole('dialog', { name: 'host payment' })).toBeVisible()
   await expect.poll(() => route(sim)).toBe('pages/sub/payResult/payResult')

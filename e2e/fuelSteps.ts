@@ -11,6 +11,15 @@ export const route = async (sim: Sim): Promise<string | undefined> => (await sim
 export const webView = (page: Locator): Locator => page.locator('iframe.mp-webview-frame')
 export const port = (sim: Sim): string => new URL(sim.base).port
 
+/**
+ * The page change is over. Until then the page stack holds off touches; a click inside a framed
+ * page (the cashier in a web view) is not stopped by that shield in the package's document and would
+ * be lost, where a person simply waits for the page to be in place.
+ */
+export async function settled(sim: Sim): Promise<void> {
+  await expect(sim.phone().locator('.mp-shield')).toHaveCount(0)
+}
+
 /** From the development index through the station list to the nearest station's detail. */
 export async function openDetail(sim: Sim, token: string): Promise<Locator> {
   await sim.launch({ pkg: 'fuel', launchData: { userToken: token, env: 'test' }, device: { location: HERE } })
