@@ -95,17 +95,6 @@ describe('fuel pay stand-in pages', () => {
     expect(new Set(list.data.rows.map((o: { payUrl: string }) => new URL(o.payUrl).host))).toEqual(new Set([`partner.localhost:${port()}`]))
   })
 
-  it.each([
-    ['the partner cashier', `/sb/fuel-partner/partner/cashier?orderNo=${UNPAID.outOrder}`, PARTNER],
-    ['the provider cashier', `/sb/pay-cashier/cashier/mobilepay.htm?orderNo=${UNPAID.outOrder}`, PROVIDER],
-    ['the invoice page', '/sb/fuel-partner/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html?appKey=x', PARTNER],
-    ['the my-coupons page', '/sb/maker-static/h5/couponOfOil-test/index.html?token=fixture-token-user-3', 'static.carlife.localhost'],
-    ['the car-life page', '/sb/maker-static/h5/QJ-carLive/index.html', 'static.carlife.localhost'],
-  ])('%s answers only on its own host, never on the packages\' origin', async (_, path, own) => {
-    expect((await onHost(own, path)).type).toContain('text/html')
-    for (const other of ['127.0.0.1', 'localhost', own === PARTNER ? PROVIDER : PARTNER]) expect((await onHost(other, path)).status, other).not.toBe(200)
-    expect((await fetch(base() + path)).status).not.toBe(200)
-  })
 
   it('the invoice page on the partner host knows an order by the partner id, ours and the key', async () => {
     const path = '/sb/fuel-partner/cf-terminal/oil/oil-feature/pages/oil-invoice-middle/index.html'

@@ -3,6 +3,7 @@
 // Every call that needs a user answers envelope code 401 for a missing or unknown token.
 
 import { escapeHtml } from '../html.mjs'
+import { NOT_FOUND, onlyOn } from '../webHosts.mjs'
 
 /** @typedef {import('../index.mjs').Ctx} Ctx */
 
@@ -224,7 +225,7 @@ export const endpoints = [
   { method: 'GET', path: '/img/:name', handler: (/** @type {Ctx} */ ctx) => (ctx.prefix !== 'shop-static' ? ctx.fail('not found', 404) : { raw: svg(ctx.params.name.replace(/\.\w+$/, '')), headers: { 'Content-Type': 'image/svg+xml' } }) },
   {
     method: 'GET', path: '/cs/chat',
-    handler: (/** @type {Ctx} */ ctx) => ({ raw: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:24px"><h3>在线客服</h3><p>租户 ${escapeHtml(ctx.query.sysnum)} · 渠道 ${escapeHtml(ctx.query.channelid)}</p><p>您好，请问有什么可以帮您？</p></body>`, headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+    handler: onlyOn('shopCustomerServiceUrl', (/** @type {Ctx} */ ctx) => ctx.prefix !== 'shop-chat' ? NOT_FOUND : { raw: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:24px"><h3>在线客服</h3><p>租户 ${escapeHtml(ctx.query.sysnum)} · 渠道 ${escapeHtml(ctx.query.channelid)}</p><p>您好，请问有什么可以帮您？</p></body>`, headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
   },
   // home and catalogue
   { method: 'GET', path: `${P}/home/content`, handler: (/** @type {Ctx} */ ctx) => ok(ctx, { advertiseList: shopOf(ctx).ads, hotProductList: shopOf(ctx).hot.map((/** @type {number} */ id) => summary(productOf(ctx, id).product)) }) },
