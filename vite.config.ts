@@ -41,6 +41,8 @@ for (const [name, file] of Object.entries(ENTRIES)) if (!only || only === name) 
 
 export default defineConfig({
   plugins: [widgetsOneByOne, vue() as Plugin],
+  // Every component here is written with setup(); the options-style half of Vue stays out of the bundles.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@deploy': resolve(import.meta.dirname, `deploy/${deployment}.json`) } },
   css: { postcss: { plugins: [rpx] } },
   base: '/',
@@ -49,6 +51,8 @@ export default defineConfig({
     emptyOutDir: !only,
     assetsDir: only ? `assets/${only}` : 'assets',
     rollupOptions: { input },
+    // module preloading is native in every browser the packages run in
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1000,
   },
   test: {
