@@ -262,10 +262,7 @@ export const payments = {
     const order = db.videoOrders?.find((/** @type {any} */ o) => o.prePayId === prePayId)
     if (!order || !user || order.userId !== user.id) return { paid: false, message: '订单不存在' }
     if (order.orderStatus !== 1) return { paid: false, message: '订单不可支付' }
-    if (!ok) {
-      order.payStatus = 1 // tried and failed: the confirm page sends the user to the order list
-      return { paid: false, message: '支付失败' }
-    }
+    if (!ok) return { paid: false, message: '支付失败' } // still waiting for payment
     order.orderStatus = 2
     order.payStatus = 3
     return { paid: true }

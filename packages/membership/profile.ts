@@ -1,7 +1,8 @@
 import type { PackageProfile } from '../../common/config/profile'
 
-/** The video package's default environment, also used by its share link. */
-export const env = 'planPro'
+import { env } from '../../membership/shared/config'
+
+export { env }
 
 export const profile: PackageProfile = {
   name: 'membership',

@@ -1,0 +1,2 @@
+/** The video package's default environment, also used by its share link. */
+export const env = 'planPro'
