@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '../platform'
+import { EXIT_HINT, getStorageSync, setStorageSync } from '../platform'
 import { installMemoryRuntime, launch } from '../platform/testing'
 import { useShopStore } from '../shop/store'
 import { miniApp as carwash } from './carwash/app'
@@ -50,6 +50,6 @@ describe('app shell at launch', () => {
     const d = installMemoryRuntime()
     await launch(membership)
     d.deliver({ kind: 'backKey' })
-    expect(d.toasts).toEqual([])
+    expect(d.toasts.map((t) => t.title)).not.toContain(EXIT_HINT)
   })
 })

@@ -11,9 +11,10 @@ const NOT_FOUND = '页面不存在'
 const page = () => topPageElement()!
 const buttons = () => [...page().querySelectorAll<HTMLElement>('.entry')]
 
-async function openIndex(app: MiniAppOptions, first: boolean) {
+/** `first`: the index is the first page; false: pushed over it; 'path': opened directly by the host. */
+async function openIndex(app: MiniAppOptions, first: boolean | 'path') {
   const d = installMemoryRuntime()
-  await launch(app)
+  await launch(app, first === 'path' ? { path: 'pages/index/index' } : {})
   if (!first) {
     await navigateTo({ url: '/pages/index/index' })
     await flush()
@@ -37,7 +38,7 @@ describe('development index', () => {
   it.each([
     ['carwash', carwash, true, ['消息中心', '登录', '青禾洗车']],
     ['messages', messages, true, ['消息中心', '登录']],
-    ['video', membership, false, ['登录', '影响会员']],
+    ['video', membership, 'path', ['登录', '影响会员']],
     ['points', points, false, ['登录', '用户积分']],
   ] as const)('%s: logo, "Hello" and a button per entry; login opens with pop-in for 300 ms', async (_n, app, first, labels) => {
     const d = await openIndex(app, first)
@@ -52,11 +53,11 @@ describe('development index', () => {
     expect(d.toasts).toEqual([])
   })
 
-  it.each([[membership, '影响会员']])('a button to a page the package does not hold yet shows the runtime toast (%#)', async (app, label) => {
-    const d = await openIndex(app, false)
-    await press(label)
-    expect(d.toasts.map((t) => t.title)).toEqual([NOT_FOUND])
-    expect(topRoute()?.route).toBe('pages/index/index')
+  it('video: "影响会员" opens the catalogue home', async () => {
+    const d = await openIndex(membership, 'path')
+    await press('影响会员')
+    await vi.waitFor(() => expect(topRoute()?.route).toBe('pages/video/index'))
+    expect(d.toasts.map((t) => t.title)).not.toContain(NOT_FOUND)
   })
 
   it('fuel: six plain buttons, no logo or title, opened without an animation', async () => {

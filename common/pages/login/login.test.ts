@@ -39,7 +39,7 @@ describe('development login', () => {
     ['carwash', carwash, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
     ['messages', messages, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
     ['points', points, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
-    ['video', membership, 'pages/index/index', '登录', RECORD, RECORD, 'pages/index/index'],
+    ['video', membership, 'pages/video/index', '登录', RECORD, RECORD, 'pages/index/index'],
     ['fuel', fuel, 'pages/index/index', '', '', RECORD, 'pages/index/index'],
     ['EV charging', charging, 'pages/pending/pending', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/pending/pending'],
   ] as const)('%s: stores the token and its keys, then moves on', async (_n, app, first, title, userInfo, extraData, after) => {
