@@ -7,7 +7,8 @@ const record = { userToken: 'tok-launch', env: 'pro', channel: 'c1' }
 
 test('every package launches from its launch data and stores it', async ({ sim }) => {
   for (const pkg of packages) {
-    await sim.launch({ pkg, launchData: record, sendAs: 'json' })
+    // no position, so a page that stores one leaves the record as launched
+    await sim.launch({ pkg, launchData: record, sendAs: 'json', device: { location: null } })
     expect((await sim.stack()).length, pkg).toBe(1)
     await expect(sim.phone().locator('.mp-page').first()).toBeVisible()
     expect((await sim.storage()).extraData, pkg).toBe(JSON.stringify(record))

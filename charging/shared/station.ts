@@ -1,8 +1,9 @@
 // Texts of a station on the card and the detail page, and the card's cheapest-hour pill.
 import type { ChargingStation, StationMinPrice } from '../records'
+import { now } from '../../platform'
+import { pageUrl } from '../../common/kit/address'
 
 export const TAG_JOIN = '  |  '
-export const NO_MAP_APP = '请先安装第三方地图'
 
 /** The card's price: the fast remark unless it is "--", else the slow one. */
 export function feeRemark(s: ChargingStation): string {
@@ -55,4 +56,15 @@ export function cardMinFee(data: StationMinPrice | null | undefined, nowHour: nu
 /** The pill shows only while the kept answer says `isMin` false. */
 export function pillText(fee: StationMinPrice): string | null {
   return fee.isMin === false ? `今日${fee.currentTime ?? ''}点最低：${fee.price ?? ''}元/度` : null
+}
+
+/** The detail page of a station; the address ends at "?" for a station without an id. */
+export function detailUrl(s: ChargingStation): string {
+  const path = '/pages/voltrino/storeDetail'
+  return s.stationId ? pageUrl(path, { stationId: s.stationId }) : `${path}?`
+}
+
+/** The current local hour, 0 to 23, on the runtime's clock. */
+export function currentHour(): number {
+  return new Date(now()).getHours()
 }
