@@ -2,6 +2,7 @@
 // /sb/__fail. e2e/fault-matrix.spec.ts runs every row; a package joins by adding its rows here.
 import { expect, type Sim } from './fixtures'
 import { chooseGun, HERE, openDetail, route, top, USER1, USER3, webView } from './fuelSteps'
+import { chargingRows } from './chargingFaults'
 import { washRows } from './washFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
@@ -252,4 +253,4 @@ export const FUEL_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows()]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows()]

@@ -2,3 +2,4 @@
 // module so the pages' file list stays out of the entry.
 export const voltrino = () => import('./voltrino/voltrino/voltrino.vue')
 export const storeDetail = () => import('./voltrino/storeDetail/storeDetail.vue')
+export const webpage = () => import('./voltrino/webpage/webpage.vue')

@@ -16,4 +16,5 @@ export const routes: RouteSpec[] = [
   { path: 'pages/voltrino/voltrino', component: page('voltrino'), style: { ...own('迅能'), nativeRendered: true }, quit: true },
   { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
   { path: 'pages/voltrino/storeDetail', component: page('storeDetail'), style: own('电站详情') },
+  { path: 'pages/voltrino/webpage', component: page('webpage'), style: { ...win, navigationBarTitleText: '充电' } },
 ]

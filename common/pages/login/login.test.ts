@@ -41,7 +41,7 @@ describe('development login', () => {
     ['points', points, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
     ['video', membership, 'pages/video/index', '登录', RECORD, RECORD, 'pages/index/index'],
     ['fuel', fuel, 'pages/index/index', '', '', RECORD, 'pages/index/index'],
-    ['EV charging', charging, 'pages/pending/pending', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/pending/pending'],
+    ['EV charging', charging, 'pages/voltrino/voltrino', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/voltrino/voltrino'],
   ] as const)('%s: stores the token and its keys, then moves on', async (_n, app, first, title, userInfo, extraData, after) => {
     const d = await openLogin(app)
     expect(getCurrentPages().map((p) => p.route)).toEqual([first, 'pages/login/login'])

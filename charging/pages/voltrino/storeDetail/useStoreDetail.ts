@@ -33,6 +33,7 @@ export function useStoreDetail() {
   const mapRadios = ref<MapAppEntry[]>([])
   const showMap = ref(false)
   const showPrice = ref(false)
+  const showPlate = ref(false)
   const order = useOpenOrder(
     () => showLoading({ title: '加载中' }),
     () => hideLoading(),
@@ -118,6 +119,7 @@ export function useStoreDetail() {
     showMap,
     openMap,
     showPrice,
+    showPlate,
     showPriceDetail: () => (showPrice.value = true),
     closepricePop: () => (showPrice.value = false),
     returnPre,

@@ -54,9 +54,17 @@ export function useVoltrino() {
     extra.value = readLaunchData()
   })
 
+  // the position page 1 was last asked for: a token answer that brings the same one asks no second page 1
+  let askedAt = ''
+  const positionKey = (copy: LaunchData | null): string => `${copy?.lat}|${copy?.lon}`
+  function reload(): void {
+    askedAt = positionKey(extra.value)
+    list.reload()
+  }
+
   onShow(() => {
     refreshToken((data) => (extra.value = data))
-    if (extra.value?.lat) list.reload()
+    if (extra.value?.lat) reload()
     else
       void locateAndStore(extra.value).then((found) => {
         if (!found) {
@@ -71,7 +79,7 @@ export function useVoltrino() {
   watch(
     extra,
     (copy) => {
-      if (copy?.lat) list.reload()
+      if (copy?.lat && positionKey(copy) !== askedAt) reload()
       if (copy?.userToken) order.ask()
     },
     { deep: true },
@@ -79,7 +87,7 @@ export function useVoltrino() {
 
   function changeTab(index: number): void {
     currentTabIndex.value = nextTab(currentTabIndex.value, index)
-    list.reload()
+    reload()
   }
 
   const viewOrders = exclusive(async () => {
