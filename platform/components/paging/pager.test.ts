@@ -26,6 +26,25 @@ describe('Pager', () => {
     expect(p.noMore).toBe(true)
   })
 
+  it('{ atTotal } ends once the rows reach the total, short pages or not, and answers a further load with the toast', () => {
+    const { p, asks, toasts } = pager(10, { atTotal: '到底了' })
+    p.reload()
+    p.complete(rows(0, 10), 25)
+    p.more()
+    p.complete(rows(10, 10), 25)
+    p.more()
+    p.complete(rows(20, 5), 25)
+    expect(p.more()).toBe(false)
+    expect(toasts).toEqual(['到底了'])
+    expect(asks).toEqual([[1, 10], [2, 10], [3, 10]])
+    // a total of 0 ends nothing: a short page does not stop the list
+    const z = pager(10, { atTotal: '到底了' })
+    z.p.reload()
+    z.p.complete(rows(0, 3), 0)
+    expect(z.p.more()).toBe(true)
+    expect(z.toasts).toEqual([])
+  })
+
   it('asks the same page again after a failed load, keeping the rows', () => {
     const { p, asks } = pager()
     p.reload()

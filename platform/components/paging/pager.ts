@@ -3,9 +3,11 @@
  * - "short": an answer brings fewer rows than asked;
  * - "empty": an answer brings no rows;
  * - { beyondTotal }: as "short", and a page beyond the total of the last answer is not
- *   asked: the text shows as a toast instead and the load ends as failed.
+ *   asked: the text shows as a toast instead and the load ends as failed;
+ * - { atTotal }: the rows have reached the total of the last answer (a total of 0 ends
+ *   nothing); a further load shows the text as a toast instead and asks nothing.
  */
-export type EndRule = 'short' | 'empty' | { beyondTotal: string }
+export type EndRule = 'short' | 'empty' | { beyondTotal: string } | { atTotal: string }
 
 /** What a fetch was asked for: a fresh start, a pull-down, an in-place refresh or the next page. */
 export type PagerFetch = 'none' | 'reload' | 'pull' | 'refresh' | 'more'
@@ -72,9 +74,14 @@ export class Pager<T> {
 
   /** The next page, unless a load is under way, nothing is shown yet or the list has ended. */
   more(): boolean {
-    if (this.pending !== 'none' || this.noMore || !this.completed || this.list.length === 0) return false
+    if (this.pending !== 'none' || !this.completed || this.list.length === 0) return false
     const end = this.end()
-    if (typeof end === 'object' && this.pageNo * this.size() >= this.total) {
+    if (typeof end === 'object' && 'atTotal' in end && this.noMore) {
+      this.beyond(end.atTotal)
+      return false
+    }
+    if (this.noMore) return false
+    if (typeof end === 'object' && 'beyondTotal' in end && this.pageNo * this.size() >= this.total) {
       this.failed = true
       this.beyond(end.beyondTotal)
       return false
@@ -109,6 +116,8 @@ export class Pager<T> {
       this.list = got
       this.pageNo = 1
     }
-    this.noMore = this.end() === 'empty' ? got.length === 0 : got.length < asked
+    const end = this.end()
+    if (typeof end === 'object' && 'atTotal' in end) this.noMore = this.total !== 0 && this.list.length >= this.total
+    else this.noMore = end === 'empty' ? got.length === 0 : got.length < asked
   }
 }
