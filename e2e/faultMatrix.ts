@@ -4,6 +4,7 @@ import { expect, type Sim } from './fixtures'
 import { chooseGun, HERE, openDetail, route, top, USER1, USER3, webView } from './fuelSteps'
 import { chargingRows } from './chargingFaults'
 import { washRows } from './washFaults'
+import { pointsRows } from './pointsFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
 export type FaultMode = (typeof MODES)[number]
@@ -253,4 +254,4 @@ export const FUEL_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows()]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows()]

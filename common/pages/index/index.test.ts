@@ -14,6 +14,8 @@ const buttons = () => [...page().querySelectorAll<HTMLElement>('.entry')]
 /** `first`: the index is the first page; false: pushed over it; 'path': opened directly by the host. */
 async function openIndex(app: MiniAppOptions, first: boolean | 'path') {
   const d = installMemoryRuntime()
+  // the points centre below the index asks for the balance and the tasks
+  if (app === points) d.respond('/integral/common/', { body: { code: 200, data: {} } })
   await launch(app, first === 'path' ? { path: 'pages/index/index' } : {})
   if (!first) {
     await navigateTo({ url: '/pages/index/index' })
@@ -93,6 +95,6 @@ describe('development index', () => {
     const d = await openIndex(points, false)
     d.deliver({ kind: 'backKey' })
     expect(d.quitCount).toBe(0)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/point/index'])
   })
 })

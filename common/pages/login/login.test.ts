@@ -38,7 +38,7 @@ describe('development login', () => {
     // package, first route, title, userInfo, extraData, page after the login
     ['carwash', carwash, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
     ['messages', messages, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
-    ['points', points, 'pages/index/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
+    ['points', points, 'pages/point/index', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/index/index'],
     ['video', membership, 'pages/video/index', '登录', RECORD, RECORD, 'pages/index/index'],
     ['fuel', fuel, 'pages/index/index', '', '', RECORD, 'pages/index/index'],
     ['EV charging', charging, 'pages/voltrino/voltrino', '登录', RECORD, JSON.stringify(LAUNCH), 'pages/voltrino/voltrino'],
