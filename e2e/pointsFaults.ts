@@ -35,8 +35,8 @@ async function history(sim: Sim): Promise<void> {
   await expect.poll(() => route(sim)).toBe('pages/point/detail')
 }
 
-// a 401 quits the package and asks the host to log in, so every try starts the package again
-const points = (row: Omit<FaultRow, 'toasts'>): FaultRow => ({ ...row, name: `points ${row.name}`, toasts: HTTP_AND_NETWORK_TOASTS })
+// a 401 quits the package and asks the host to log in (no toast): every recovery starts the package again
+const points = (row: Omit<FaultRow, 'toasts'>): FaultRow => ({ ...row, name: `points ${row.name}`, toasts: { ...HTTP_AND_NETWORK_TOASTS, '401': null } })
 
 export const pointsRows = (): FaultRow[] => [
   points({
@@ -76,7 +76,8 @@ export const pointsRows = (): FaultRow[] => [
     name: 'history',
     call: '/integral/common/detail/page',
     start: (sim) => centreShown(sim, USER1),
-    trigger: history,
+    // a 401 quits at once, so the trigger does not wait for the page
+    trigger: (sim) => top(sim).locator('.mine').click(),
     recover: async (sim) => {
       await centreShown(sim, USER1)
       await history(sim)
