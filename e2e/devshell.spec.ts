@@ -10,8 +10,8 @@ const indexButtons: Record<string, string[]> = {
 
 test('the development index shows its buttons in each package that has one', async ({ sim }) => {
   for (const [pkg, labels] of Object.entries(indexButtons)) {
-    // the video package opens its catalogue first; its development index is the second route
-    await sim.launch(pkg === 'membership' ? { pkg, path: 'pages/index/index' } : { pkg })
+    // the video and points packages open their business home first; the host names the index to reach it
+    await sim.launch(pkg === 'membership' || pkg === 'points' ? { pkg, path: 'pages/index/index' } : { pkg })
     expect((await sim.stack())[0]!.route, pkg).toBe('pages/index/index')
     await expect(sim.phone().locator('.mp-page button'), pkg).toHaveText(labels)
   }
