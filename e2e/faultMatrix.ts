@@ -1,7 +1,7 @@
 // The standing fault matrix: every backend call of a package's main road, each failure mode of
 // /sb/__fail. e2e/fault-matrix.spec.ts runs every row; a package joins by adding its rows here.
 import { expect, type Sim } from './fixtures'
-import { chooseGun, HERE, openDetail, route, top, USER1, USER3, webView } from './fuelSteps'
+import { chooseGun, HERE, openDetail, route, settled, top, USER1, USER3, webView } from './fuelSteps'
 import { chargingRows } from './chargingFaults'
 import { washRows } from './washFaults'
 import { pointsRows } from './pointsFaults'
@@ -240,6 +240,7 @@ export const FUEL_ROWS: FaultRow[] = [
       await unpaidOrders(sim)
       await top(sim).locator('.order-card [data-button="pay"]').first().click()
       await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
+      await settled(sim)
       await webView(top(sim)).contentFrame().getByRole('button', { name: '立即支付' }).click()
       await webView(top(sim)).contentFrame().getByRole('button', { name: '确认付款' }).click()
       await expect(top(sim).locator('.result-text')).toHaveText('支付成功')
