@@ -3,6 +3,7 @@
 import { expect, type Sim } from './fixtures'
 import { chooseGun, HERE, openDetail, route, settled, top, USER1, USER3, webView } from './fuelSteps'
 import { chargingRows } from './chargingFaults'
+import { messageRows } from './messageFaults'
 import { washRows } from './washFaults'
 import { pointsRows } from './pointsFaults'
 
@@ -255,4 +256,4 @@ export const FUEL_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows()]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash')]

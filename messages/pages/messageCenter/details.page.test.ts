@@ -61,3 +61,15 @@ describe('message details page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
+
+describe('web detail page', () => {
+  it.each([
+    ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
+    ['javascript:alert(1)', null],
+    ['/pages/messageCenter/index', null],
+  ])('loads %j only when it is a web address', async (url, src) => {
+    const rt = await startPackage('messages', {})
+    await openPage(rt, `/pages/messageCenter/webDetail?url=${url}`)
+    expect(rt.page().querySelector('iframe')!.getAttribute('src')).toBe(src)
+  })
+})
