@@ -79,4 +79,20 @@ export async function reachEnd(rt: MessageRuntime): Promise<void> {
   await rt.d.advance(1)
 }
 
+/**
+ * The lazily split pages and what they load, compiled before a file's tests (in its beforeAll),
+ * so no timed wait includes a busy machine's first transform.
+ */
+export async function compileMessagePages(): Promise<void> {
+  await Promise.all([
+    import('./pages/messageCenter/index.vue'),
+    import('./pages/messageCenter/list/list.vue'),
+    import('./pages/messageCenter/details.vue'),
+    import('./pages/messageCenter/webDetail.vue'),
+    import('../platform/components/paging/PagingList.vue'),
+    import('../platform/components/richtext/sanitize').then((m) => m.loadPurifier()),
+    import('../common/pages/login/login.vue'),
+  ])
+}
+
 export const texts = (root: ParentNode, selector: string): string[] => [...root.querySelectorAll(selector)].map((e) => e.textContent!.trim())

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '../../../platform'
-import { openPage, startPackage, type MessageData, type PackageName } from '../../testkit'
+import { compileMessagePages, openPage, startPackage, type MessageData, type PackageName } from '../../testkit'
+
+beforeAll(compileMessagePages, 120_000)
 
 const INFO = '/message/easy/run/info'
 const sent = new Date(2026, 11, 28, 9, 30).getTime()

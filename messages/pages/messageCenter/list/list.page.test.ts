@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '../../../../platform'
 import { topRoute } from '../../../../platform/testing'
 import { pressBack } from '../../../../platform/runtime/route'
 import { encodeTypeParam, OLD_ICON, SYSTEM_ICON } from '../../../shared/rules'
-import { openPage, reachEnd, startPackage, texts, type MessageData, type PackageName } from '../../../testkit'
+import { compileMessagePages, openPage, reachEnd, startPackage, texts, type MessageData, type PackageName } from '../../../testkit'
 import type { MessageItem } from '../../../records'
+
+beforeAll(compileMessagePages, 120_000)
 
 const MESSAGES = '/message/easy/run/message'
 const TYPES = '/message/easy/run/types'
