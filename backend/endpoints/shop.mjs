@@ -22,9 +22,9 @@ export function seed(db) {
   db.shopNext = { cart: 1, address: 100, order: 2000, coupon: 1 }
 }
 
-/** Orders of user 1 in every status (seven awaiting payment, so a tab pages past five), one of user 2. */
+/** Orders of user 1 in every status (six awaiting payment: with one more a tab pages past five), one of user 2. */
 function seedOrders(/** @type {any} */ shop) {
-  const statuses = [0, 0, 0, 0, 0, 0, 0, 1, 1, 2, 2, 3, 4]
+  const statuses = [0, 0, 0, 0, 0, 0, 1, 1, 2, 2, 3, 4]
   const p1 = shop.products[0]?.product
   const p2 = shop.products[1]?.product
   const orders = statuses.map((status, i) => {
@@ -202,6 +202,18 @@ export function shopPaid(db, orderNo, paid) {
   order.payType = 1
   order.paymentTime = new Date().toISOString()
   return true
+}
+
+/** The host's payment sheet took (or failed) a payment of a shop order: `pay_event` carries the order id as `orderNo`. */
+export const payments = {
+  SHOP(/** @type {any} */ { orderNo, ok, user, db }) {
+    const order = db.shopOrders?.find((/** @type {any} */ o) => String(o.id) === String(orderNo))
+    if (!order || !user || order.userId !== user.id) return { paid: false, message: '订单不存在' }
+    if (order.status !== 0) return { paid: false, message: '订单状态不允许支付' }
+    if (!ok) return { paid: false, message: '支付失败' }
+    shopPaid(db, orderNo, true)
+    return { paid: true }
+  },
 }
 
 const svg = (/** @type {string} */ label) =>
