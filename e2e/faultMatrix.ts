@@ -256,4 +256,120 @@ export const FUEL_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash')]
+// --- shop
+
+const SHOP_USER = 'fixture-token-user-1'
+const shopTop = (sim: Sim) => sim.phone().locator('.mp-page:visible')
+
+/** The shop's request layer tells the runtime's error text for a failed transfer, the backend's message otherwise. */
+export const SHOP_TOASTS: Record<FaultMode, string> = {
+  '401': 'request:fail status 401',
+  '500': 'request:fail status 500',
+  notjson: '服务器出了点小差~',
+  nocode: 'success',
+  code: REFUSAL.message,
+  hang: 'request:fail timeout',
+}
+
+async function shopHome(sim: Sim): Promise<void> {
+  await sim.launch({ pkg: 'shop', launchData: { userToken: SHOP_USER, env: 'test' } })
+}
+
+async function shopTab(sim: Sim, text: string): Promise<void> {
+  await shopTop(sim).locator('.mp-tabbar-item', { hasText: text }).click()
+}
+
+/** Product 4 in the cart, and the cart shown. */
+async function shopCart(sim: Sim): Promise<void> {
+  await shopHome(sim)
+  await expect(shopTop(sim).locator('.hot-row')).toHaveCount(4)
+  await shopTop(sim).locator('.hot-row', { hasText: '高泡洗车液' }).click()
+  await shopTop(sim).locator('[data-bar="add"]').click()
+  await expect(sim.toast()).toHaveText('加入购物车成功')
+  await shopTop(sim).locator('[data-bar="cart"]').click()
+  await expect(shopTop(sim).locator('.line')).toHaveCount(1)
+}
+
+async function shopBack(sim: Sim, to: string): Promise<void> {
+  await sim.back()
+  await expect.poll(() => route(sim)).toBe(to)
+}
+
+const shop = (row: Omit<FaultRow, 'name' | 'toasts'> & { name: string }): FaultRow => ({ ...row, name: `shop ${row.name}`, toasts: SHOP_TOASTS })
+
+const SHOP_ROWS: FaultRow[] = [
+  shop({
+    name: 'home content',
+    call: '/kestrel-portal/home/content',
+    start: async () => {},
+    // back on the home tab quits, so every try starts the package again
+    trigger: shopHome,
+    recover: async (sim) => {
+      await shopHome(sim)
+      await expect(shopTop(sim).locator('.hot-row')).toHaveCount(4)
+    },
+  }),
+  shop({
+    name: 'product detail',
+    call: '/kestrel-portal/product/detail/1',
+    start: async (sim) => {
+      await shopHome(sim)
+      await expect(shopTop(sim).locator('.hot-row')).toHaveCount(4)
+    },
+    trigger: (sim) => shopTop(sim).locator('.hot-row').first().click(),
+    recover: async (sim) => {
+      await shopBack(sim, 'pages/index/index')
+      await shopTop(sim).locator('.hot-row').first().click()
+      await expect(shopTop(sim).locator('.intro .price')).toHaveText('¥1799')
+      await shopBack(sim, 'pages/index/index')
+    },
+  }),
+  shop({
+    name: 'cart list',
+    call: '/kestrel-portal/cart/list',
+    start: shopCart,
+    trigger: async (sim) => {
+      await shopTab(sim, '首页')
+      await shopTab(sim, '购物车')
+    },
+    recover: async (sim) => {
+      await shopTab(sim, '首页')
+      await shopTab(sim, '购物车')
+      await expect(shopTop(sim).locator('.total')).toHaveText('¥19.9')
+    },
+  }),
+  shop({
+    name: 'order confirmation',
+    call: '/kestrel-portal/order/generateConfirmOrder',
+    start: shopCart,
+    trigger: (sim) => shopTop(sim).locator('.go').click(),
+    recover: async (sim) => {
+      await shopBack(sim, 'pages/cart/cart')
+      await shopTop(sim).locator('.go').click()
+      await expect(shopTop(sim).locator('.pay')).toHaveText('￥27.9')
+      await shopBack(sim, 'pages/cart/cart')
+    },
+  }),
+  shop({
+    name: 'order list',
+    call: '/kestrel-portal/order/list',
+    start: async (sim) => {
+      await shopCart(sim)
+      await shopTop(sim).locator('.go').click()
+      await shopTop(sim).locator('.submit').click()
+      await sim.phone().locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+      await expect(shopTop(sim).locator('.order-card').first()).toBeVisible()
+    },
+    trigger: (sim) => shopTop(sim).locator('[data-tab="1"]').click(),
+    recover: async (sim) => {
+      await shopTop(sim).locator('[data-tab="0"]').click()
+      await expect(shopTop(sim).locator('.order-card').first()).toBeVisible()
+      await shopTop(sim).locator('[data-tab="1"]').click()
+      await expect(shopTop(sim).locator('.order-card').first()).toContainText('等待付款')
+      await shopTop(sim).locator('[data-tab="0"]').click()
+      await expect(shopTop(sim).locator('.order-card').first()).toBeVisible()
+    },
+  }),
+]
+
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS]

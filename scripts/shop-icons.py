@@ -1,4 +1,4 @@
-# Draws the shop's tab-bar icons (48 px, transparent) as PNG files in shop/static.
+# Draws the shop's tab-bar icons (48 px, transparent) as PNG files in public/static.
 import struct, zlib, sys, os
 
 def png(path, w, h, px):
@@ -33,7 +33,7 @@ cart = union(line(4, 9, 11, 9, 3.5), line(11, 9, 15, 31, 3.5), line(15, 31, 38, 
 my = union(ring(24, 16, 8, 3.5), lambda x, y: abs(((x - 24) ** 2 + ((y - 44) * 1.1) ** 2) ** .5 - 17) <= 1.75 and y <= 44)
 
 GREY, GREEN = (0x85, 0x8C, 0x9E), (0x06, 0xB2, 0x78)
-out = sys.argv[1] if len(sys.argv) > 1 else 'shop/static'
+out = sys.argv[1] if len(sys.argv) > 1 else 'public/static'
 for name, f in (('tab-home', home), ('tab-cart', cart), ('tab-my', my)):
     png(os.path.join(out, f'{name}.png'), S, S, draw(f, GREY))
     png(os.path.join(out, f'{name}-current.png'), S, S, draw(f, GREEN))

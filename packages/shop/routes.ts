@@ -1,10 +1,4 @@
 import type { PageStyle, RouteSpec } from '../../platform'
-import tabCart from '../../shop/static/tab-cart.png'
-import tabCartCurrent from '../../shop/static/tab-cart-current.png'
-import tabHome from '../../shop/static/tab-home.png'
-import tabHomeCurrent from '../../shop/static/tab-home-current.png'
-import tabMy from '../../shop/static/tab-my.png'
-import tabMyCurrent from '../../shop/static/tab-my-current.png'
 
 const NotYet = () => import('../../shop/pages/pending/notYet.vue')
 
@@ -75,7 +69,7 @@ export const routes: RouteSpec[] = [
   route('pages/brand/brandDetail', NotYet, { title: '品牌详情', pullDown: true }),
   route('pages/brand/list', NotYet, { title: '推荐品牌列表', pullDown: true }),
   route('pages/product/newProductList', NotYet, { title: '新鲜好物', pullDown: true }),
-  route('pages/product/hotProductList', NotYet, { title: '人气推荐', pullDown: true }),
+  route('pages/product/hotProductList', () => import('../../shop/pages/product/hotProductList.vue'), { title: '人气推荐', pullDown: true }),
   route('pages/user/readHistory', NotYet, { title: '我的足迹', pullDown: true, button: 'clear' }),
   route('pages/user/productCollection', NotYet, { title: '我的收藏', pullDown: true, button: 'clear' }),
   route('pages/user/brandAttention', NotYet, { title: '我的关注', pullDown: true, button: 'clear' }),
@@ -88,16 +82,16 @@ export const routes: RouteSpec[] = [
   route('pages/refund/rufundDetail', NotYet, { title: '售后订单详情', pullDown: false }),
 ]
 
-/** The tab bar (icons static/tab-*.png): the accent colour marks the selected tab, on a white bar 50 px high. */
+/** The tab bar (icons in public/static, drawn by scripts/shop-icons.py): the accent colour marks the selected tab, on a white bar 50 px high. */
 export const tabBar = {
   color: '#858C9E',
   selectedColor: '#06B278',
   backgroundColor: '#ffffff',
   height: '50px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: tabHome, selectedIconPath: tabHomeCurrent },
-    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: tabCart, selectedIconPath: tabCartCurrent },
-    { pagePath: 'pages/user/user', text: '我的', iconPath: tabMy, selectedIconPath: tabMyCurrent },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/tab-home.png', selectedIconPath: '/static/tab-home-current.png' },
+    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: '/static/tab-cart.png', selectedIconPath: '/static/tab-cart-current.png' },
+    { pagePath: 'pages/user/user', text: '我的', iconPath: '/static/tab-my.png', selectedIconPath: '/static/tab-my-current.png' },
   ],
 }
 

@@ -1,4 +1,4 @@
-import { redirectTo, useHostEventReceiver } from '../../platform'
+import { redirectTo, setTimer, useHostEventReceiver } from '../../platform'
 import { sendPayEvent, type ShopPayEventPayload } from '../../common/kit/host'
 import { amountOf } from '../../common/kit/money'
 import { encodeSpecialChar } from '../../common/utils/encode'
@@ -16,6 +16,22 @@ export function pay(order: { id: number | string; prePayOrderId?: unknown }, amo
 // Every staying receiver of the stack hears one notice; only the first opens the pay result.
 const handled = new WeakSet<object>()
 
+const RETRY_MS = 100
+const RETRIES = 20
+
+/**
+ * Replaces the page on top by the pay result. The notice may come while the page change that the
+ * payment's own answer started is still running; then it is tried again once that change is over.
+ */
+function openPayResult(url: string, left = RETRIES): void {
+  void redirectTo({
+    url,
+    fail: (e) => {
+      if (left > 0 && /in progress/.test(e.errMsg)) setTimer(() => openPayResult(url, left - 1), RETRY_MS)
+    },
+  })
+}
+
 /** Sets the page's `notify_pay` receiver at every show and keeps it while the page is hidden. */
 export function useNotifyPay(): void {
   useHostEventReceiver(
@@ -26,7 +42,7 @@ export function useNotifyPay(): void {
         handled.add(payload)
       }
       const isPay = payload && typeof payload === 'object' ? (payload as { isPay?: unknown }).isPay : undefined
-      void redirectTo({ url: `/pages/money/paySuccess?isPay=${encodeSpecialChar(isPay === undefined || isPay === null ? '' : String(isPay))}` })
+      openPayResult(`/pages/money/paySuccess?isPay=${encodeSpecialChar(isPay === undefined || isPay === null ? '' : String(isPay))}`)
     },
     { stayWhenHidden: true },
   )

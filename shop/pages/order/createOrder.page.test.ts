@@ -132,4 +132,19 @@ describe('order confirmation', () => {
     d.deliver({ kind: 'event', name: 'notify_pay', payload: { isPay: true } })
     await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/money/paySuccess', query: { isPay: 'true' } }))
   })
+
+  it("a notify_pay that comes while the page change of the host's answer runs still opens the pay result", async () => {
+    await open()
+    d.transitionMs = 300
+    d.respond('/order/generateOrder', ok({ order: { id: 99, prePayOrderId: 'PP99' } }))
+    d.hostAnswers.pay_event = { isPay: true }
+    q('.submit').click()
+    await d.advance(0)
+    await vi.waitFor(() => expect(topRoute()!.route).toBe('pages/order/order'))
+    d.deliver({ kind: 'event', name: 'notify_pay', payload: { isPay: true } })
+    await d.advance(100)
+    expect(topRoute()!.route).toBe('pages/order/order')
+    await d.advance(500)
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/money/paySuccess', query: { isPay: 'true' } }))
+  })
 })
