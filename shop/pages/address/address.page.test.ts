@@ -55,7 +55,9 @@ describe('delivery addresses', () => {
     type('phone', '13800000009')
     el().querySelector<HTMLElement>('.submit')!.click()
     expect(d.toasts.at(-1)!.title).toBe('请输入区域')
-    // the picker: 确定 on a freshly opened sheet gives the first municipality
+    // the picker: 确定 on a freshly opened sheet gives the first municipality (its chunk, with the
+    // area table, loaded first so that the test does not race it)
+    await import('../../components/areaChoose/AreaChoose.vue')
     el().querySelector<HTMLElement>('[data-field="area"]')!.click()
     await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
