@@ -42,6 +42,7 @@ test.describe('shop orders', () => {
     await confirm.locator('.coupon', { hasText: '全场满100减10' }).click()
     await expect(confirm.locator('.pay')).toHaveText('￥17.9')
     await expect(confirm.locator('[data-coupon-amount]')).toHaveText('优惠券-￥10')
+    await expect(confirm.locator('.coupon')).toHaveCount(0)
     await sim.page.screenshot({ path: '/work/shots/shop-confirm.png' })
     await confirm.locator('.submit').click()
     const dialog = phone.locator('.van-dialog')

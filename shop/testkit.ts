@@ -38,3 +38,6 @@ export async function launchShop(launchData: Record<string, unknown> | null = { 
   await d.advance(0)
   return d
 }
+
+/** Loads the package and the pages a test file opens before its tests run, so no test pays for the first load. */
+export const warmShop = (...pages: Promise<unknown>[]) => Promise.all([import('../packages/shop/app'), import('./pages/index/index.vue'), ...pages])

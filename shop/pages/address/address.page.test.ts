@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { stack } from '../../../platform/runtime/route'
-import { callsTo, launchShop, ok, refused } from '../../testkit'
+import { callsTo, launchShop, ok, refused, warmShop } from '../../testkit'
+
+beforeAll(() => warmShop(import('./address.vue'), import('./addressManage.vue')))
 
 const stackTitle = () => stack[stack.length - 1]!.title.value
 

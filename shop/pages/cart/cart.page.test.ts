@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { switchTab } from '../../../platform'
 import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { stack } from '../../../platform/runtime/route'
 import { useShopStore } from '../../store'
-import { callsTo, launchShop, ok, refused } from '../../testkit'
+import { callsTo, launchShop, ok, refused, warmShop } from '../../testkit'
+
+beforeAll(() => warmShop(import('./cart.vue'), import('../order/createOrder.vue')))
 
 const line = (id: number, price: number, quantity: number, productAttr = '') => ({ id, productId: id * 10, productName: `商品${id}`, productPic: 'p.png', productAttr, price, quantity })
 let d: MemoryDriver

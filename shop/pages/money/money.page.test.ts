@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { stack } from '../../../platform/runtime/route'
-import { launchShop, ok } from '../../testkit'
+import { launchShop, ok, warmShop } from '../../testkit'
 import { payResultText } from '../../utils/pay'
 import { webPayUrl } from './payRules'
+
+beforeAll(() => warmShop(import('./paySuccess.vue'), import('./pay.vue'), import('../order/order.vue')))
 
 let d: MemoryDriver
 const el = () => topPageElement()!

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { stack } from '../../../platform/runtime/route'
-import { callsTo, launchShop, ok, queryOf, refused } from '../../testkit'
+import { callsTo, launchShop, ok, queryOf, refused, warmShop } from '../../testkit'
+
+beforeAll(() => warmShop(import('./order.vue'), import('./orderDetail.vue'), import('../money/paySuccess.vue')))
 
 const order = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id, orderSn: `SN${id}`, status, createTime: '2026-03-05 09:07:02', payAmount: 12.5, prePayOrderId: `PP${id}`, totalAmount: 12.5, freightAmount: 0, promotionAmount: 0,

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { flush, topPageElement, type MemoryDriver } from '../../../platform/testing'
 import { stack } from '../../../platform/runtime/route'
-import { launchShop, ok, queryOf } from '../../testkit'
+import { launchShop, ok, queryOf, warmShop } from '../../testkit'
+
+beforeAll(() => warmShop(import('./list.vue')))
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, pic: 'p.png', price: 10 + i }))
 let d: MemoryDriver

@@ -1,13 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../../platform'
 import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
-import { callsTo, launchShop, ok, queryOf, refused } from '../../testkit'
+import { callsTo, launchShop, ok, queryOf, refused, warmShop } from '../../testkit'
 import type { ProductDetail } from '../../records'
 
-// lazily split pages: compiled before the tests, so no timed wait includes a busy machine's first transform
-beforeAll(async () => {
-  await import('./product.vue')
-}, 120_000)
+beforeAll(() => warmShop(import('./product.vue')))
 
 const spData = (pairs: [string, string][]) => JSON.stringify(pairs.map(([key, value]) => ({ key, value })))
 const detail: ProductDetail = {
@@ -63,7 +60,9 @@ describe('product page', () => {
     expect(queryOf(callsTo(d, '/member/productCollection/detail')[0]!.url)).toEqual({ productId: '5' })
     d.respond('/cart/add', ok(null, '加入购物车成功'))
     q('[data-bar="add"]').click()
+    q('[data-bar="add"]').click()
     await d.advance(0)
+    expect(callsTo(d, '/cart/add')).toHaveLength(1)
     expect(JSON.parse(String(callsTo(d, '/cart/add')[0]!.body))).toEqual({
       price: 79, productAttr: spData([['颜色', '黑']]), productBrand: 'B', productCategoryId: 11, productId: 5, productName: '手机',
       productPic: 'p.png', productSkuCode: 'K51', productSkuId: 51, productSn: 'SN', productSubTitle: 's', quantity: 1,

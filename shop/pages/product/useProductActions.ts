@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { navigateTo, onShow, showModal, showToast, switchTab } from '../../../platform'
+import { exclusive } from '../../../common/kit/exclusive'
 import { loginAppLink, sendHostLink } from '../../../common/host/links'
 import {
   addCartItem,
@@ -108,5 +109,17 @@ export function useProductActions(current: () => { product: ShopProduct | null; 
   const openService = () => navigateTo({ url: webPageUrl(shopConfig().CUSTOMER_SERVICE_URL) })
   const openCart = () => switchTab({ url: '/pages/cart/cart' })
 
-  return { favorite, couponList, couponState: coupons.state, afterLoad, toggleFavorite, toggleCoupons, claim, addToCart, openService, openCart }
+  // a button whose call runs ignores further taps
+  return {
+    favorite,
+    couponList,
+    couponState: coupons.state,
+    afterLoad,
+    toggleFavorite: exclusive(toggleFavorite),
+    toggleCoupons,
+    claim: exclusive(claim),
+    addToCart: exclusive(addToCart),
+    openService,
+    openCart,
+  }
 }
