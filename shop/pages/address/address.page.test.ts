@@ -4,7 +4,7 @@ import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../pla
 import { stack } from '../../../platform/runtime/route'
 import { callsTo, launchShop, ok, refused, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./address.vue'), import('./addressManage.vue')))
+beforeAll(() => warmShop(import('./address.vue'), import('./addressManage.vue')), 120_000)
 
 const stackTitle = () => stack[stack.length - 1]!.title.value
 

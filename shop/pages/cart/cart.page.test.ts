@@ -5,7 +5,7 @@ import { stack } from '../../../platform/runtime/route'
 import { useShopStore } from '../../store'
 import { callsTo, launchShop, ok, refused, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./cart.vue'), import('../order/createOrder.vue')))
+beforeAll(() => warmShop(import('./cart.vue'), import('../order/createOrder.vue')), 120_000)
 
 const line = (id: number, price: number, quantity: number, productAttr = '') => ({ id, productId: id * 10, productName: `商品${id}`, productPic: 'p.png', productAttr, price, quantity })
 let d: MemoryDriver

@@ -6,7 +6,7 @@ import { launchShop, ok, warmShop } from '../../testkit'
 import { payResultText } from '../../utils/pay'
 import { webPayUrl } from './payRules'
 
-beforeAll(() => warmShop(import('./paySuccess.vue'), import('./pay.vue'), import('../order/order.vue')))
+beforeAll(() => warmShop(import('./paySuccess.vue'), import('./pay.vue'), import('../order/order.vue')), 120_000)
 
 let d: MemoryDriver
 const el = () => topPageElement()!

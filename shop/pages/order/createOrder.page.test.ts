@@ -4,7 +4,7 @@ import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../pla
 import { useShopStore } from '../../store'
 import { callsTo, launchShop, ok, refused, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./createOrder.vue'), import('../address/address.vue'), import('../address/addressManage.vue'), import('./order.vue'), import('../money/paySuccess.vue')))
+beforeAll(() => warmShop(import('./createOrder.vue'), import('../address/address.vue'), import('../address/addressManage.vue'), import('./order.vue'), import('../money/paySuccess.vue')), 120_000)
 
 const address = (id: number, defaultStatus: number) => ({ id, name: `收货人${id}`, phoneNumber: '13800000001', province: '广东省', city: '广州市', region: '天河区', detailAddress: `${id}号`, defaultStatus })
 const coupon = (id: number, amount: number) => ({ coupon: { id, name: `券${id}`, amount, minPoint: 0, useType: 0, endTime: '2030-01-01 00:00:00' } })

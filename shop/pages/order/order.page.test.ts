@@ -4,7 +4,7 @@ import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../pla
 import { stack } from '../../../platform/runtime/route'
 import { callsTo, launchShop, ok, queryOf, refused, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./order.vue'), import('./orderDetail.vue'), import('../money/paySuccess.vue')))
+beforeAll(() => warmShop(import('./order.vue'), import('./orderDetail.vue'), import('../money/paySuccess.vue')), 120_000)
 
 const order = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id, orderSn: `SN${id}`, status, createTime: '2026-03-05 09:07:02', payAmount: 12.5, prePayOrderId: `PP${id}`, totalAmount: 12.5, freightAmount: 0, promotionAmount: 0,

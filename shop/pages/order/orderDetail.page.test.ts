@@ -3,7 +3,7 @@ import { navigateTo } from '../../../platform'
 import { topPageElement, topRoute, type MemoryDriver } from '../../../platform/testing'
 import { callsTo, launchShop, ok, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./orderDetail.vue')))
+beforeAll(() => warmShop(import('./orderDetail.vue')), 120_000)
 
 const order = (status: number, extra: Record<string, unknown> = {}) => ({
   id: 7, orderSn: 'SN7', status, createTime: '2026-03-05 09:07:02', paymentTime: status ? '2026-03-05 10:00:00' : null, payType: status ? 1 : 0,

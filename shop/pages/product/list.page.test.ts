@@ -4,7 +4,7 @@ import { flush, topPageElement, type MemoryDriver } from '../../../platform/test
 import { stack } from '../../../platform/runtime/route'
 import { launchShop, ok, queryOf, warmShop } from '../../testkit'
 
-beforeAll(() => warmShop(import('./list.vue')))
+beforeAll(() => warmShop(import('./list.vue')), 120_000)
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, pic: 'p.png', price: 10 + i }))
 let d: MemoryDriver

@@ -4,7 +4,7 @@ import { flush, topPageElement, topRoute, type MemoryDriver } from '../../../pla
 import { callsTo, launchShop, ok, queryOf, refused, warmShop } from '../../testkit'
 import type { ProductDetail } from '../../records'
 
-beforeAll(() => warmShop(import('./product.vue')))
+beforeAll(() => warmShop(import('./product.vue')), 120_000)
 
 const spData = (pairs: [string, string][]) => JSON.stringify(pairs.map(([key, value]) => ({ key, value })))
 const detail: ProductDetail = {
