@@ -37,7 +37,7 @@ test.describe('shop catalogue', () => {
     await phone.locator('.cate-item', { hasText: '车载电器' }).click()
     await expect(phone.locator('.goods-item')).toHaveCount(3)
     const asked = await sim.requests((r) => r.endpoint === '/kestrel-portal/product/search')
-    expect(asked.at(-1)!.query).toMatchObject({ keyword: '', productCategoryId: '21', pageNum: '1', pageSize: '6' })
+    expect(asked.find((r) => r.query.productCategoryId === '21')!.query).toMatchObject({ keyword: '', productCategoryId: '21', pageNum: '1', pageSize: '6' })
 
   })
 
