@@ -72,6 +72,8 @@ async function backTo(sim: Sim, want: string): Promise<void> {
 /** The station list's first card opens the detail; the detail shows the station. */
 async function detailWorks(sim: Sim): Promise<void> {
   await stationCard(sim).click()
+  // until the detail is on top, the list's own card names are the top page's
+  await expect.poll(() => route(sim)).toBe('pages/sub/stationDetail/stationDetail')
   await expect(top(sim).locator('.card-name')).toHaveText(STATION_NAME)
 }
 
