@@ -11,7 +11,7 @@ export function prePage<T = Record<string, any>>(): T | undefined {
   return pages.length > 1 ? (pages[pages.length - 2]!.$vm as T) : undefined
 }
 
-/** The specification text of a line: "key:value;" for each pair of its `productAttr`, no spaces. */
+/** The attribute text of a line: "key:value;" for each pair of its `productAttr`, no spaces. */
 export function specText(productAttr: unknown): string {
   if (typeof productAttr !== 'string' || !productAttr) return ''
   try {

@@ -49,7 +49,7 @@ describe('debounce', () => {
   })
 })
 
-describe('line specification text', () => {
+describe('line attribute text', () => {
   it.each([
     ['[{"key":"颜色","value":"黑"},{"key":"容量","value":"128G"}]', '颜色:黑;容量:128G;'],
     ['', ''],

@@ -42,7 +42,7 @@ describe('cart lines', () => {
     null,
   ])
 
-  it('ticks every line, marks it loaded and writes its specification text', () => {
+  it('ticks every line, marks it loaded and writes its attribute text', () => {
     expect(rows.map((r) => [r.checked, r.loaded, r.spDataStr])).toEqual([
       [true, 'loaded', '颜色:黑;'],
       [true, 'loaded', ''],

@@ -32,7 +32,7 @@ describe('order card and detail rules by status', () => {
     expect(payTypeText(t)).toBe(text)
   })
 
-  it('counts the pieces of every line, and writes each line’s specification and quantity', () => {
+  it('counts the pieces of every line, and writes each line’s attributes and quantity', () => {
     expect(totalQuantity(order([{ productQuantity: 1 }, { productQuantity: 2 }, { productQuantity: 3 }]))).toBe(6)
     expect(totalQuantity({ ...order([]), orderItemList: undefined })).toBe(0)
     expect(quantityLine({ id: 1, productId: 1, productName: '', productPic: '', productPrice: 1, productQuantity: 2, productAttr: '[{"key":"颜色","value":"黑"}]' })).toBe('颜色:黑; x2')

@@ -27,7 +27,7 @@ export const itemsOf = (order: ShopOrder): OrderItem[] =>
 
 export const totalQuantity = (order: ShopOrder): number => itemsOf(order).reduce((n, i) => n + (Number(i.productQuantity) || 0), 0)
 
-/** The goods row's line: the specification text, " x" and the quantity. */
+/** The goods row's line: the attribute text, " x" and the quantity. */
 export const quantityLine = (item: OrderItem): string => `${specText(item.productAttr)} x${item.productQuantity}`
 
 export type OrderButton = 'cancel' | 'pay' | 'logistics' | 'receive' | 'refund'

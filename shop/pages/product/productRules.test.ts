@@ -26,7 +26,7 @@ const sku = (id: number, pairs: [string, string][], price: number, stock = 5, pr
 const product: ShopProduct = { id: 9, name: 'P', subTitle: 'sub', pic: 'main.png', albumPics: 'a.png,,b.png', price: 10, originalPrice: 12, stock: 3, promotionType: 0 }
 const v = (pid: number, pname: string, name: string): SpecValue => ({ pid, pname, name, selected: false })
 
-describe('product specifications', () => {
+describe('product options', () => {
   const detail: ProductDetail = {
     product,
     productAttributeList: [

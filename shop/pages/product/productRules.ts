@@ -1,5 +1,5 @@
 // What the product page derives from the product answer: pictures, services, the
-// specification groups and values, SKU matching, promotion tips and the description.
+// option groups and values, SKU matching, promotion tips and the description.
 import { accMul } from '../../../common/utils/decimal'
 import type {
   Amount,
@@ -44,7 +44,7 @@ function firstValueOf(values: ProductAttributeValue[], attrId: number): ProductA
   return values.find((v) => v.productAttributeId === attrId)
 }
 
-/** Specification groups and the values some SKU uses (under any key), in attribute order. */
+/** Option groups and the values some SKU uses (under any key), in attribute order. */
 export function specsOf(detail: ProductDetail): { specList: SpecGroup[]; specChildList: SpecValue[] } {
   const attrs = list<ProductAttribute>(detail.productAttributeList)
   const values = list<ProductAttributeValue>(detail.productAttributeValueList)

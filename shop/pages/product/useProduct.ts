@@ -21,7 +21,7 @@ import type { ProductDetail, ShopBrand, ShopProduct, SkuStock } from '../../reco
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
 
-/** The product page's product: loading, the derived views, the specification choice and the panels. */
+/** The product page's product: loading, the derived views, the option choice and the panels. */
 export function useProduct(afterLoad: (product: ShopProduct) => void) {
   const product = shallowRef<ShopProduct | null>(null)
   const skuStockList = shallowRef<SkuStock[]>([])
