@@ -10,9 +10,9 @@ import {
   selectValue,
   serviceListOf,
   specsOf,
-  useTypeText,
   type SpecValue,
 } from './productRules'
+import { useTypeText } from '../../components/couponList/useType'
 import type { ProductDetail, ShopProduct, SkuStock } from '../../records'
 
 const sku = (id: number, pairs: [string, string][], price: number, stock = 5, promotionPrice = price - 1): SkuStock => ({

@@ -172,5 +172,3 @@ export const productEntryOf = (p: ShopProduct, price: Amount) => ({
   productSubTitle: p.subTitle,
 })
 
-const USE_TYPES: Record<number, string> = { 0: '全场通用', 1: '指定分类商品可用', 2: '指定商品可用' }
-export const useTypeText = (useType: unknown): string => USE_TYPES[useType as number] ?? ''
