@@ -117,6 +117,55 @@ export interface ShopOrder {
   orderItemList?: OrderItem[]
 }
 
+/** One product row of an after-sale application, copied from an order line. */
+export interface ReturnApplyProduct {
+  productAttr: string
+  productBrand: string
+  productCount: number
+  productId: number
+  productName: string
+  productPic: string
+  productPrice: Amount
+  /** The line's real amount, taken as the price paid for one piece. */
+  productRealPrice: Amount
+}
+
+/** The body of an after-sale application, in the order the backend reads it. */
+export interface ReturnApplyForm {
+  applyType: string
+  description: string
+  memberUsername: string
+  orderId: number | string
+  orderSn: string
+  returnAmount: Amount
+  product: ReturnApplyProduct[]
+  proofPics: string
+  reasonId: number | null
+  reason: string
+  returnName: string
+  returnPhone: string
+}
+
+/** An after-sale application as the backend gives it back. */
+export interface ReturnApply {
+  id: number
+  status: number
+  created?: string | number | null
+  returnAmount?: Amount
+  reason?: string | null
+  description?: string | null
+  proofPics?: string | null
+  productList?: Partial<ReturnApplyProduct>[] | null
+}
+
+/** 0 待处理, 1 退货中, 2 已完成, 3 退款失败, 4 已撤销. */
+export type AfterSaleStatus = 0 | 1 | 2 | 3 | 4
+/** 1 退货退款, 2 仅退款, 3 换货. */
+export type AfterSaleType = 1 | 2 | 3
+
+export interface AfterSaleTypeEntry { applyType: number; afterSaleName: string; afterSaleItem?: string | null }
+export interface AfterSaleReason { id: number; name: string }
+
 export interface MemberReceiveAddress {
   id?: number
   name: string

@@ -74,7 +74,7 @@ export const routes: RouteSpec[] = [
   route('pages/user/productCollection', NotYet, { title: '我的收藏', pullDown: true, button: 'clear' }),
   route('pages/user/brandAttention', NotYet, { title: '我的关注', pullDown: true, button: 'clear' }),
   route('pages/webpages/webpages', () => import('../../shop/pages/webpages/webpages.vue'), { title: '', transparent: true, pullDown: false, noBounce: true }),
-  route('pages/refund/refund', NotYet, { title: '售后', pullDown: false }),
+  route('pages/refund/refund', () => import('../../shop/pages/refund/refund.vue'), { title: '售后', pullDown: false }),
   route('pages/refund/refundType', NotYet, { title: '选择售后类型', pullDown: false }),
   route('pages/refund/refundApply', NotYet, { title: '售后申请', pullDown: false }),
   route('pages/refund/refundApplySucccess', NotYet, { title: '售后申请成功', pullDown: false }),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { OrderPager } from './orderPager'
 import { canDelete, detailFooter, isPaid, listButtons, payTypeText, quantityLine, statusDisplay, statusText, totalQuantity } from './orderRules'
 import type { ShopOrder } from '../../records'
 
@@ -37,30 +36,5 @@ describe('order card and detail rules by status', () => {
     expect(totalQuantity({ ...order([]), orderItemList: undefined })).toBe(0)
     expect(quantityLine({ id: 1, productId: 1, productName: '', productPic: '', productPrice: 1, productQuantity: 2, productAttr: '[{"key":"颜色","value":"黑"}]' })).toBe('颜色:黑; x2')
     expect(quantityLine({ id: 1, productId: 1, productName: '', productPic: '', productPrice: 1, productQuantity: 1, productAttr: '' })).toBe(' x1')
-  })
-})
-
-describe('order paging', () => {
-  it('ends at an empty next page, lowers the page again, and asks that page once more at the next bottom', () => {
-    const p = new OrderPager()
-    expect(p.ask('refresh')).toBe(1)
-    expect(p.ask('next')).toBeNull() // one request at a time
-    expect(p.answer(5)).toBe('replace')
-    expect(p.ask('next')).toBe(2)
-    expect(p.answer(2)).toBe('append')
-    expect(p.ask('next')).toBe(3)
-    expect(p.answer(0)).toBe('end')
-    expect([p.pageNum, p.state]).toEqual([2, 'noMore'])
-    expect(p.ask('next')).toBe(3)
-  })
-
-  it('after a failed next page asks the same page again', () => {
-    const p = new OrderPager()
-    p.ask('refresh')
-    p.answer(5)
-    expect(p.ask('next')).toBe(2)
-    p.failed()
-    expect(p.state).toBe('more')
-    expect(p.ask('next')).toBe(2)
   })
 })

@@ -3,7 +3,7 @@ import { navigateTo, onLoad, onReachBottom, onShow } from '../../../platform'
 import { fetchOrderList } from '../../api/order'
 import { useNotifyPay } from '../../utils/pay'
 import { cancelOrder, confirmReceive, deleteOrder, payNow, showLogistics } from './orderActions'
-import { OrderPager } from './orderPager'
+import { ListPager } from '../../utils/pager'
 import { TABS, type OrderButton } from './orderRules'
 import type { ShopOrder } from '../../records'
 
@@ -13,7 +13,7 @@ const PAGE_SIZE = 5
 export function useOrderList() {
   const tabCurrentIndex = ref(0)
   const orderList = ref<ShopOrder[]>([])
-  const pager = new OrderPager()
+  const pager = new ListPager()
   const loadingType = ref(pager.state)
 
   async function loadData(kind: 'refresh' | 'next'): Promise<void> {

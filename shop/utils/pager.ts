@@ -1,11 +1,17 @@
 // One page request at a time; the list ends at an empty next page.
 
-export type OrderLoadState = 'more' | 'loading' | 'noMore'
+export type LoadState = 'more' | 'loading' | 'noMore'
 
-export class OrderPager {
+export class ListPager {
   pageNum = 1
-  state: OrderLoadState = 'more'
+  state: LoadState = 'more'
   private kind: 'refresh' | 'next' | null = null
+
+  /**
+   * `fullPage`: when set, a first page that brings fewer rows than this already reads "noMore"
+   * (the next bottom still asks once more); without it a first page always reads "more".
+   */
+  constructor(private readonly fullPage?: number) {}
 
   /** The page to ask, or null while a request runs. */
   ask(kind: 'refresh' | 'next'): number | null {
@@ -21,7 +27,7 @@ export class OrderPager {
     const kind = this.kind
     this.kind = null
     if (kind === 'refresh') {
-      this.state = 'more'
+      this.state = this.fullPage === undefined || rows === this.fullPage ? 'more' : 'noMore'
       return 'replace'
     }
     if (rows > 0) {
@@ -40,3 +46,6 @@ export class OrderPager {
     this.state = 'more'
   }
 }
+
+/** What the load-more line under a list says in each state. */
+export const LOAD_TEXT: Record<LoadState, string> = { more: '上拉加载更多', loading: '正在加载...', noMore: '没有更多了' }
