@@ -75,9 +75,9 @@ export const routes: RouteSpec[] = [
   route('pages/user/brandAttention', NotYet, { title: '我的关注', pullDown: true, button: 'clear' }),
   route('pages/webpages/webpages', () => import('../../shop/pages/webpages/webpages.vue'), { title: '', transparent: true, pullDown: false, noBounce: true }),
   route('pages/refund/refund', () => import('../../shop/pages/refund/refund.vue'), { title: '售后', pullDown: false }),
-  route('pages/refund/refundType', NotYet, { title: '选择售后类型', pullDown: false }),
-  route('pages/refund/refundApply', NotYet, { title: '售后申请', pullDown: false }),
-  route('pages/refund/refundApplySucccess', NotYet, { title: '售后申请成功', pullDown: false }),
+  route('pages/refund/refundType', () => import('../../shop/pages/refund/refundType.vue'), { title: '选择售后类型', pullDown: false }),
+  route('pages/refund/refundApply', () => import('../../shop/pages/refund/refundApply.vue'), { title: '售后申请', pullDown: false }),
+  route('pages/refund/refundApplySucccess', () => import('../../shop/pages/refund/refundApplySucccess.vue'), { title: '售后申请成功', pullDown: false }),
   route('pages/refund/rufundStep', NotYet, { title: '售后进度', pullDown: false }),
   route('pages/refund/rufundDetail', NotYet, { title: '售后订单详情', pullDown: false }),
 ]
