@@ -1,9 +1,5 @@
-import ArrowNavBar from './ArrowNavBar.vue'
-import FuelNavBar from './FuelNavBar.vue'
-import StripNavbar from './StripNavbar.vue'
-import VideoNavBar from './VideoNavBar.vue'
-
-export { ArrowNavBar, FuelNavBar, StripNavbar, VideoNavBar }
-/** The names pages register the forms under. */
-export { ArrowNavBar as NavBar, ArrowNavBar as NavbarCom, StripNavbar as Navbar }
+// The arrow form under the names pages register it by; the other forms come from their own
+// modules (strip.ts as `Navbar`, video.ts and fuel.ts as `NavBar`), so no module here holds two
+// names that differ only in case.
+export { NavBar, NavbarCom } from './arrow'
 export { backOrQuit, useBack } from './useBack'

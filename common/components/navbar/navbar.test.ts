@@ -3,8 +3,12 @@ import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { rpx } from '../../../platform'
 import { installMemoryRuntime } from '../../../platform/testing'
-import { ArrowNavBar, FuelNavBar, StripNavbar, VideoNavBar } from '.'
+import { NavBar as ArrowNavBar, NavbarCom } from './arrow'
+import { NavBar as FuelNavBar } from './fuel'
+import { Navbar as StripNavbar } from './strip'
+import { NavBar as VideoNavBar } from './video'
 import backBlack from './img/back-black.svg'
+import backVideo from './img/back-video.svg'
 import backWhite from './img/back-white.svg'
 
 const forms: [string, Component, Record<string, unknown>][] = [
@@ -71,6 +75,30 @@ describe('title bars', () => {
     expect(video.find('.status-img').exists()).toBe(false)
     const withImg = mount(VideoNavBar, { props: { statusImg: '/static/wait.png', title: '待付款' } })
     expect(withImg.find('.status-img').attributes('src')).toBe('/static/wait.png')
+  })
+
+  // form, its bar, its title property, a bare `fixed` fixes it, its back picture, it honours isRightSlot, title style
+  it.each([
+    ['arrow', ArrowNavBar, 'title', true, backBlack, true, null],
+    ['arrow (points)', NavbarCom, 'title', true, backBlack, true, null],
+    ['status strip', StripNavbar, 'title', false, backBlack, false, `color: #111; font-size: ${rpx(36)}; font-weight: 600;`],
+    ['video', VideoNavBar, 'title', false, backVideo, false, `font-size: ${rpx(36)}; font-weight: 600; color: #111;`],
+    ['fuel', FuelNavBar, 'defaultTitle', true, backBlack, true, `text-align: center; color: #111; font-size: ${rpx(36)}; font-weight: 600; line-height: ${rpx(86)};`],
+  ] as const)('%s form: its own defaults, back picture, fixing and right side', async (_n, form, titleProp, bareFixes, back, slotted, titleCss) => {
+    installMemoryRuntime()
+    const w = mount(form as Component, { props: { [titleProp]: '标题', fixed: '', isRightSlot: true, rightText: '我的订单' }, slots: { default: () => h('i', { class: 'mine' }) } })
+    expect(w.classes('is-fixed')).toBe(bareFixes)
+    expect(w.find('.return-icon').attributes('src')).toBe(back)
+    expect(w.find('.mine').exists()).toBe(slotted)
+    expect(w.find('.right-btn').exists()).toBe(!slotted)
+    if (!slotted) expect(w.find('.right-btn').attributes('style')).toBe(`color: #2592FB; font-size: ${rpx(32)};`)
+    if (titleCss) expect(w.find('.strip-title, .video-title span, .fuel-title').attributes('style')).toBe(titleCss)
+    else expect(w.find('.van-nav-bar__title').text()).toBe('标题')
+    expect(w.find('.van-nav-bar__title').text()).toBe('标题')
+    await w.setProps({ fixed: true })
+    expect(w.classes('is-fixed')).toBe(true)
+    await w.setProps({ fixed: undefined })
+    expect(w.classes('is-fixed')).toBe(false)
   })
 
   it('a bar whose page does not listen to returnPre does nothing on back', async () => {
