@@ -100,7 +100,7 @@ async function requote(sim: Sim): Promise<void> {
 async function unpaidOrders(sim: Sim): Promise<void> {
   await top(sim).locator('.order-entry').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
-  await top(sim).locator('.tab[data-tab="unPay"]').click()
+  await top(sim).getByRole('tab', { name: '待支付' }).click()
   await expect(top(sim).locator('.order-card [data-button="cancel"]').first()).toBeVisible()
 }
 
@@ -230,8 +230,8 @@ export const FUEL_ROWS: FaultRow[] = [
       await expect(sim.toast()).toHaveText('取消成功')
       // the cancelled order comes back for the next try
       await reseed(sim)
-      await top(sim).locator('.tab[data-tab="all"]').click()
-      await top(sim).locator('.tab[data-tab="unPay"]').click()
+      await top(sim).getByRole('tab', { name: '全部' }).click()
+      await top(sim).getByRole('tab', { name: '待支付' }).click()
       await expect(top(sim).locator('.order-card [data-button="cancel"]').first()).toBeVisible()
     },
   }),

@@ -153,9 +153,9 @@ test.describe('fuel order list', () => {
     await openOrderList(sim)
     const page = top(sim)
     await expect(page.locator('.order-card')).toHaveCount(10)
-    await page.locator('.tab[data-tab="unPay"]').click()
+    await page.getByRole('tab', { name: '待支付' }).click()
     await expect(page.locator('.order-card')).toHaveCount(5)
-    await page.locator('.tab[data-tab="orderDone"]').click()
+    await page.getByRole('tab', { name: '已完成' }).click()
     await expect(page.locator('.order-card')).toHaveCount(10)
     const asked = (await calls(sim, ORDERS)).map((r) => r.query)
     expect(asked).toEqual([
@@ -168,7 +168,7 @@ test.describe('fuel order list', () => {
   test('"取消" cancels without asking and reloads page 1', async ({ sim }) => {
     await openOrderList(sim)
     const page = top(sim)
-    await page.locator('.tab[data-tab="unPay"]').click()
+    await page.getByRole('tab', { name: '待支付' }).click()
     await expect(page.locator('.order-card')).toHaveCount(5)
     const orderNo = (await page.locator('.order-card .order-no').first().textContent())!.replace('订单号：', '')
     await sim.clearRequests()

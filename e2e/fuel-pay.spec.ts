@@ -15,7 +15,7 @@ async function payAgain(sim: Sim, device: LaunchSpec['device']): Promise<void> {
   await expect(top(sim).locator('.station-card').first()).toBeVisible()
   await top(sim).locator('.order-entry').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
-  await top(sim).locator('.tab[data-tab="unPay"]').click()
+  await top(sim).getByRole('tab', { name: '待支付' }).click()
   const card = top(sim).locator('.order-card').first()
   await expect(card.locator('.order-no')).toHaveText(`订单号：${ORDER.id}`)
   await card.locator('[data-button="pay"]').click()
@@ -72,7 +72,7 @@ test.describe('fuel pay road', () => {
     await sim.back()
     await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
     const list = top(sim)
-    await list.locator('.tab[data-tab="orderDone"]').click()
+    await list.getByRole('tab', { name: '已完成' }).click()
     const paid = list.locator('.order-card', { hasText: `订单号：${ORDER.id}` })
     await expect(paid.locator('.order-status')).toHaveText('已支付')
     await expect(paid.locator('[data-button]')).toHaveText(['开发票'])
@@ -109,8 +109,7 @@ test.describe('fuel pay road', () => {
       await sim.back()
       await sim.back()
       await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
-      const tab = payOk ? 'orderDone' : 'unPay'
-      await top(sim).locator(`.tab[data-tab="${tab}"]`).click()
+      await top(sim).getByRole('tab', { name: payOk ? '已完成' : '待支付' }).click()
       await expect(top(sim).locator('.order-card', { hasText: `订单号：${ORDER.id}` }).locator('.order-status')).toHaveText(payOk ? '已支付' : '待支付')
     })
 

@@ -46,7 +46,7 @@ test('station, oil and gun, amount, coupon, order, cashier, pay result, invoice,
   }
   await top(sim).locator('.order-entry').click()
   await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
-  await top(sim).locator('.tab[data-tab="orderDone"]').click()
+  await top(sim).getByRole('tab', { name: '已完成' }).click()
   const card = top(sim).locator('.order-card', { hasText: `订单号：${invoice.orderId}` })
   await expect(card.locator('.order-status')).toHaveText('已支付')
 })

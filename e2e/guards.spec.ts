@@ -19,7 +19,7 @@ test.describe('double taps and pages that go', () => {
 
     await top(sim).locator('.order-entry').dblclick()
     await expect.poll(() => route(sim)).toBe('pages/sub/orderList/orderList')
-    await top(sim).locator('.tab[data-tab="unPay"]').click()
+    await top(sim).getByRole('tab', { name: '待支付' }).click()
     await top(sim).locator('.order-card [data-button="pay"]').first().dblclick()
     await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
     // a second page would have arrived by now
@@ -65,7 +65,7 @@ test('a page framed by a web view, even one on the package\'s own origin, reache
   await stationList(sim)
   expect(JSON.stringify(await sim.storage())).toContain(USER1)
   await top(sim).locator('.order-entry').click()
-  await top(sim).locator('.tab[data-tab="unPay"]').click()
+  await top(sim).getByRole('tab', { name: '待支付' }).click()
   await top(sim).locator('.order-card [data-button="pay"]').first().click()
   await expect.poll(() => route(sim)).toBe('pages/sub/pay/pay')
   // its scripts run, and every reach for storage or the host fails

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getApp } from '../../platform'
+import { getApp, rpx } from '../../platform'
 import { installMemoryRuntime } from '../../platform/testing'
 import { message } from './message'
-import { Nodata, NodataCom, nodata } from './nodata'
+import { Nodata, NodataCom } from './nodata'
 import { toast } from './toast'
 
 describe('toast', () => {
@@ -81,10 +81,12 @@ describe('login prompt', () => {
 })
 
 describe('empty state', () => {
-  it('is one widget under all three names, showing the nodata picture', () => {
+  it('is one widget under both names, showing the nodata picture at 408 by 408 and no text', () => {
+    installMemoryRuntime()
     expect(Nodata).toBe(NodataCom)
-    expect(nodata).toBe(NodataCom)
     const w = mount(NodataCom)
     expect(w.find('img').attributes('src')).toMatch(/nodata/)
+    expect(w.find('.van-empty__image').attributes('style')).toBe(`width: ${rpx(408)}; height: ${rpx(408)};`)
+    expect(w.text()).toBe('')
   })
 })
