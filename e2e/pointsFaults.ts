@@ -43,7 +43,8 @@ export const pointsRows = (): FaultRow[] => [
     name: 'task list',
     call: '/integral/common/taskList/1',
     start: async () => {},
-    trigger: (sim) => centre(sim, USER1),
+    // only the launch: under a 401 the centre is on screen for a moment before the package quits
+    trigger: (sim) => sim.launch({ pkg: 'points', launchData: { userToken: USER1, env: 'pro' } }),
     recover: (sim) => centreShown(sim, USER1),
   }),
   points({
