@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 import { calls, openStoreList, route, toEnd, top } from './washSteps'
 
 const LIST = '/wash/qx/listV2'
@@ -13,7 +13,7 @@ test.describe('car-wash store list', () => {
     expect(first.path).toMatch(/^\/sb\/car-pro\/wash\/qx\/listV2\?areaNumber=&cityName=/)
     expect(first.query).toMatchObject({ cityName: '成都市', cusLatitude: '30.5728', cusLongitude: '104.0668', priority: 'dis', serviceCodes: '', types: '1,2', page: '1', pageSize: '10' })
     expect(Object.keys(first.query)).toEqual(['areaNumber', 'cityName', 'cityNumber', 'cusLatitude', 'cusLongitude', 'priority', 'serviceCodes', 'types', 'page', 'pageSize'])
-    await page.screenshot({ path: '/work/shots/carwash-store-list.png' })
+    await page.screenshot({ path: shotPath('carwash-store-list.png') })
 
     await toEnd(page)
     await expect(page.locator('.store-item')).toHaveCount(20)
@@ -39,7 +39,7 @@ test.describe('car-wash store list', () => {
     await expect(page.locator('.area-choose .cities .row')).toHaveText(['广州市', '深圳市'])
     await page.locator('.area-choose .cities .row', { hasText: '深圳市' }).click()
     await expect(page.locator('.area-choose .counties .row')).toHaveText(['罗湖区', '福田区', '南山区'])
-    await sim.page.screenshot({ path: '/work/shots/carwash-area-chooser.png' })
+    await sim.page.screenshot({ path: shotPath('carwash-area-chooser.png') })
     await page.locator('.area-choose .cancel').click()
     await expect(page.locator('.area-layer')).toHaveCount(0)
 

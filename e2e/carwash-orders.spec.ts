@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
 import type { Locator } from '@playwright/test'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 import { calls, openStoreList, route, top } from './washSteps'
 
 const LIST = '/wash/qx/orderList'
@@ -53,7 +53,7 @@ test.describe('car-wash orders', () => {
     await expect(detail.locator('.headline')).toHaveText('待支付')
     await expect(detail.locator('.due')).toHaveText(/^需付款：¥\d+(\.\d{1,2})?$/)
     await expect(detail.locator('.left')).toHaveText(/^剩余：\d+分钟$/)
-    await sim.page.screenshot({ path: '/work/shots/carwash-order-detail-1.png' })
+    await sim.page.screenshot({ path: shotPath('carwash-order-detail-1.png') })
     await sim.back()
     await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/order/list')
 
@@ -65,13 +65,13 @@ test.describe('car-wash orders', () => {
     expect(await readQr(canvas)).toBe(code)
     expect((await canvas.boundingBox())!.width).toBe(90)
     await canvas.scrollIntoViewIfNeeded()
-    await sim.page.screenshot({ path: '/work/shots/carwash-order-detail-2.png' })
+    await sim.page.screenshot({ path: shotPath('carwash-order-detail-2.png') })
     await sim.back()
 
     detail = await open('已退款')
     await expect(detail.locator('.refund')).toContainText('退款成功')
     await expect(detail.locator('.refund')).toContainText('系统退款')
-    await sim.page.screenshot({ path: '/work/shots/carwash-order-detail-5.png' })
+    await sim.page.screenshot({ path: shotPath('carwash-order-detail-5.png') })
     // the title bar turns white with a dark title once the page is scrolled
     const bar = detail.locator('.arrow-nav')
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 import { calls, openStoreList, route, top } from './washSteps'
 
 test('store list, card, detail, sheet with the proposed coupon, another coupon, pay through the host, the order opened', async ({ sim }) => {
@@ -14,7 +14,7 @@ test('store list, card, detail, sheet with the proposed coupon, another coupon, 
   await expect(detail.locator('.service.chosen .service-name')).toHaveText('标准洗车-五座')
   await expect(detail.locator('.footer .footer-name')).toHaveText('标准洗车-五座')
   await expect(detail.locator('.offer').first()).toBeVisible()
-  await sim.page.screenshot({ path: '/work/shots/carwash-store-detail.png' })
+  await sim.page.screenshot({ path: shotPath('carwash-store-detail.png') })
 
   await detail.locator('.detail-page > .footer .go').click()
   const sheet = detail.locator('.xiadan')
@@ -22,7 +22,7 @@ test('store list, card, detail, sheet with the proposed coupon, another coupon, 
   await expect(sheet.locator('[data-row="pay"]')).toHaveText('¥20')
   await expect(sheet.locator('[data-row="offer"]')).toHaveText('-¥5')
   await expect(sheet.locator('.go')).toBeInViewport()
-  await sim.page.screenshot({ path: '/work/shots/carwash-order-sheet.png', animations: 'disabled' })
+  await sim.page.screenshot({ path: shotPath('carwash-order-sheet.png'), animations: 'disabled' })
 
   await sheet.locator('[data-row="coupon"]').click()
   await expect.poll(() => route(sim)).toBe('pages/qx_car_wash/coupon')
@@ -73,7 +73,7 @@ test('the navigation page shows the place on a map and hands it to a map app, st
   await expect(page.locator('.map .leaflet-container')).toBeVisible()
   await page.locator('.nav-btn').click()
   await expect(page.locator('.chooser .entry')).toHaveText(['高德地图'])
-  await sim.page.screenshot({ path: '/work/shots/carwash-daohang.png' })
+  await sim.page.screenshot({ path: shotPath('carwash-daohang.png') })
   await page.locator('.chooser .entry').click()
   await expect.poll(() => sim.links()).toContain('qjvService://velantrip:2000/start?page=map_nav&name=青禾1号店&map=gaode&lat=30.5728&lng=104.0668')
   await expect(page.locator('.chooser')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 import { HERE, USER2, calls, openStations, openWebs, route, setClock, top } from './chargingSteps'
 import type { Sim } from './fixtures'
 
@@ -35,7 +35,7 @@ test.describe('EV station detail', () => {
     await expect(popup.locator('.pd-row.reference')).toHaveCount(1)
     expect(await cells(popup.locator('.pd-row.reference'))).toEqual(['08:00-12:00参考价', '1.40最高', '1', '0.4'])
     expect(await cells(popup.locator('.pd-row:not(.pd-cols)').first())).toEqual(['00:00-08:00', '0.80最低', '0.5', '0.3'])
-    await sim.page.screenshot({ path: '/work/shots/charging-detail-popup.png' })
+    await sim.page.screenshot({ path: shotPath('charging-detail-popup.png') })
     await popup.locator('.pd-close').click()
     await expect(popup).toBeHidden()
 
@@ -44,7 +44,7 @@ test.describe('EV station detail', () => {
     await expect(page.locator('.type.chosen')).toContainText('慢闲4/4最大功率100Kw')
     expect(await cells(page.locator('.fee-row.reference'))).toEqual(['08:30-21:00参考价', '1.20', '0.8', '0.4'])
     expect(await cells(page.locator('.fee-row.cheapest'))).toEqual(['21:00-24:00', '0.60最低', '0.6', '-'])
-    await sim.page.screenshot({ path: '/work/shots/charging-detail.png' })
+    await sim.page.screenshot({ path: shotPath('charging-detail.png') })
   })
 
   test('at 23:30 there is no cheaper later period; the open-order badge sends its url and seq', async ({ sim }) => {

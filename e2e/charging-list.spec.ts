@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 import { HERE, USER2, calls, openStations, openWebs, route, setClock, toEnd } from './chargingSteps'
 
 const LIST = '/volTrino/getStations'
@@ -19,7 +19,7 @@ test.describe('EV station list', () => {
     const asked = (await calls(sim, LIST)).at(-1)!
     expect(Object.keys(asked.query)).toEqual(['lat', 'lng', 'page', 'pageSize'])
     expect(asked.query).toEqual({ lat: String(HERE.lat), lng: String(HERE.lon), page: '1', pageSize: '10' })
-    await sim.page.screenshot({ path: '/work/shots/charging-list.png' })
+    await sim.page.screenshot({ path: shotPath('charging-list.png') })
 
     await toEnd(page)
     await expect(page.locator('.station-card')).toHaveCount(12)

@@ -1,4 +1,5 @@
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 import { startServer } from '../scripts/server.mjs'
 
 export interface LaunchSpec {
@@ -124,3 +125,6 @@ export const test = base.extend<{ sim: Sim }, { server: { url: string } }>({
 })
 
 export { expect }
+
+/** Where a browser test leaves a screenshot for a person to look at: test-results/shots/ (not kept in git). */
+export const shotPath = (name: string): string => fileURLToPath(new URL(`../test-results/shots/${name}`, import.meta.url))

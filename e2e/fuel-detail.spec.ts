@@ -1,5 +1,4 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 import { chooseGun, HERE, openDetail, pullDown, route, STATION, top, USER1, USER3 } from './fuelSteps'
 
 const NEAR = { lat: 30.5665, lon: 104.0668, city: '成都市' } // about 1 km away: "not at the station"
@@ -40,8 +39,7 @@ test.describe('fuel station detail', () => {
     expect(quotes.map((r) => [r.query.amount, r.query.discountRecordId])).toEqual([['20000', undefined], ['20000', 'Q3002']])
     expect(quotes[0]!.headers['x-access-token']).toBe(USER3)
     await sim.page.waitForTimeout(300) // the loading toast fades
-    mkdirSync('/tmp/shots', { recursive: true })
-    await sim.page.locator('#phone').screenshot({ path: '/tmp/shots/fuel-detail.png' })
+    await sim.page.locator('#phone').screenshot({ path: shotPath('fuel-detail.png') })
 
     await page.locator('.coupon-chosen').click()
     await expect.poll(() => route(sim)).toBe('pages/sub/coupon/coupon')

@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type LaunchSpec, type Sim } from './fixtures'
+import { expect, test, type LaunchSpec, type Sim, shotPath } from './fixtures'
 import { HERE, port, route, settled, top, USER1, webView } from './fuelSteps'
 import { expectReadable } from './readable'
 
-const SHOTS = '/work/shots'
 
 // user 1's newest unpaid order: 200 yuan
 const ORDER = { id: '1790000000000000101', outOrder: 'HV2024052800001', appKey: 'APPKEY-TEST-01' }
@@ -49,7 +47,7 @@ test.describe('fuel pay road', () => {
     expect((await sim.log()).some((e) => e.name === 'LocationModule.payInterceptorWithData')).toBe(false)
     const infos = await sim.requests((r) => r.endpoint === '/zeLoRefueling/getOrderInfo')
     expect(infos.map((r) => r.query.id)).toEqual([ORDER.id])
-    await sim.page.locator('#phone').screenshot({ path: '/tmp/shots/fuel-payResult.png' })
+    await sim.page.locator('#phone').screenshot({ path: shotPath('fuel-payResult.png') })
 
     await result.locator('[data-button="invoice"]').click()
     await expect.poll(() => route(sim)).toBe('pages/sub/invoice/invoice')
@@ -89,8 +87,7 @@ test.describe('fuel pay road', () => {
       const sheet = sim.page.getByRole('dialog', { name: 'host payment' })
       await expect(sheet.locator('.pay-order')).toHaveText(`FUEL · 订单 ${ORDER.outOrder}`)
       await expectReadable(sheet.locator('.pay-state'))
-      mkdirSync(SHOTS, { recursive: true })
-      if (payOk) await sim.page.locator('.screen').screenshot({ path: `${SHOTS}/sim-host-pay-sheet.png` })
+      if (payOk) await sim.page.locator('.screen').screenshot({ path: shotPath('sim-host-pay-sheet.png') })
       await expect(sheet.locator('.pay-state')).toHaveText(payOk ? '支付成功' : '支付失败')
       await expect(sheet).toBeHidden()
 

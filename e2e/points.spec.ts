@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 import { expectReadable } from './readable'
 
 export const USER1 = 'fixture-token-user-1' // 1200 points, 4 days signed, a long history
@@ -23,11 +23,11 @@ test.describe('points centre', () => {
     await expect(days).toHaveText(['第1天', '第2天', '第3天', '第4天', '第5天'])
     await expect(page.locator('.cell .signed')).toHaveCount(4)
     await expect(page.locator('.count')).toContainText('已签到4/10 天')
-    await page.screenshot({ path: '/work/shots/points-centre-folded.png' })
+    await page.screenshot({ path: shotPath('points-centre-folded.png') })
     await page.locator('.fold').click()
     await expect(days).toHaveCount(10)
     await expect(page.locator('.fold')).toHaveText('收起')
-    await page.screenshot({ path: '/work/shots/points-centre-open.png', fullPage: true })
+    await page.screenshot({ path: shotPath('points-centre-open.png'), fullPage: true })
     await page.locator('.fold').click()
     await expect(days).toHaveCount(5)
   })
@@ -103,7 +103,7 @@ test.describe('points exchange', () => {
     await expect(first.locator('.threshold')).toHaveText('满100元')
     await expect(first.locator('.limit')).toHaveText('限加油/洗车使用')
     await expect(first.locator('.validity')).toHaveText('使用日期：领券后30天有效')
-    await page.screenshot({ path: '/work/shots/points-exchange.png' })
+    await page.screenshot({ path: shotPath('points-exchange.png') })
     await first.click()
     const dialog = sim.phone().locator('.van-dialog', { hasText: '兑换需消耗' })
     await expect(dialog).toContainText('兑换需消耗500积分，确认兑换？')
@@ -114,7 +114,7 @@ test.describe('points exchange', () => {
     await expect(success).toContainText('可前往“我的卡券”查看优惠券明细，或直接下单使用！')
     await expectReadable(success.locator('.success-text'))
     await expect(page.locator('.score')).toHaveText('700')
-    await sim.page.screenshot({ path: '/work/shots/points-exchange-success.png' })
+    await sim.page.screenshot({ path: shotPath('points-exchange-success.png') })
     await success.getByRole('button', { name: '查看优惠券' }).click()
     await expect.poll(async () => (await sim.links()).at(-1)).toMatch(/\/h5\/couponOfOil\/index\.html\?env=pro&sourcePage=1&showGoUse=0&token=fixture-token-user-1$/)
   })
@@ -140,7 +140,7 @@ test.describe('points history', () => {
     await expect(rows).toHaveCount(10)
     await expect(page.locator('.score')).toHaveText('1200')
     await expect(rows.first().locator('.points')).toHaveText('+10积分')
-    await page.screenshot({ path: '/work/shots/points-history.png' })
+    await page.screenshot({ path: shotPath('points-history.png') })
     const toEnd = () => page.locator('.mp-paging-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await toEnd()
     await expect(rows).toHaveCount(20)

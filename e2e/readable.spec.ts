@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 import { HERE, openDetail, route, top, USER1, USER3 } from './fuelSteps'
 import { expectReadable } from './readable'
 
 const STATIONS = '/zeLoRefueling/findStoreListWithToken'
-const SHOTS = '/work/shots'
 
 async function openStationList(sim: Sim): Promise<void> {
   await sim.launch({ pkg: 'fuel', launchData: { userToken: USER1, env: 'test' }, device: { location: HERE } })
@@ -28,8 +26,7 @@ test.describe('toasts, loading and dialogs of the built packages are readable', 
     await sim.phone().getByRole('button', { name: '跳转优惠加油' }).click()
     await expect(sim.toast()).toHaveText('油站服务繁忙')
     await expectReadable(sim.toast())
-    mkdirSync(SHOTS, { recursive: true })
-    await sim.page.locator('#phone').screenshot({ path: `${SHOTS}/sim-toast-stationList.png` })
+    await sim.page.locator('#phone').screenshot({ path: shotPath('sim-toast-stationList.png') })
   })
 
   test('a dialog on the coupon page', async ({ sim }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 
 const USER1 = 'fixture-token-user-1'
 
@@ -31,7 +31,7 @@ test.describe('shop catalogue', () => {
     await page.locator('.done').click()
     await expect(page.locator('.intro .price')).toHaveText('¥2199')
     await expect(page.locator('[data-bar="add"]')).toBeEnabled()
-    await sim.page.screenshot({ path: '/work/shots/shop-product.png' })
+    await sim.page.screenshot({ path: shotPath('shop-product.png') })
     await phone.locator('.mp-page:visible .mp-titlebar-back').click()
     await phone.locator('[data-tab="drawer"]').click()
     await phone.locator('.cate-item', { hasText: '车载电器' }).click()

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, shotPath } from './fixtures'
 
 test('the shop opens on its home page under its tab bar; back on a tab page quits', async ({ sim }) => {
   await sim.launch({ pkg: 'shop', launchData: { userToken: 'fixture-token-user-1', env: 'test' } })
@@ -9,7 +9,7 @@ test('the shop opens on its home page under its tab bar; back on a tab page quit
   await expect(tabs).toHaveText(['首页', '购物车', '我的'])
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(6, 178, 120)')
   await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(133, 140, 158)')
-  await page(sim).screenshot({ path: '/work/shots/shop-home.png' })
+  await page(sim).screenshot({ path: shotPath('shop-home.png') })
   await sim.back()
   await expect.poll(() => sim.closed()).toBe(true)
 })

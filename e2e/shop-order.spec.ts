@@ -1,4 +1,4 @@
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 
 const USER1 = 'fixture-token-user-1'
 
@@ -43,14 +43,14 @@ test.describe('shop orders', () => {
     await expect(confirm.locator('.pay')).toHaveText('￥17.9')
     await expect(confirm.locator('[data-coupon-amount]')).toHaveText('优惠券-￥10')
     await expect(confirm.locator('.coupon')).toHaveCount(0)
-    await sim.page.screenshot({ path: '/work/shots/shop-confirm.png' })
+    await sim.page.screenshot({ path: shotPath('shop-confirm.png') })
     await confirm.locator('.submit').click()
     const dialog = phone.locator('.van-dialog')
     await expect(dialog).toContainText('订单创建成功，是否要立即支付？')
     await dialog.getByRole('button', { name: '去支付' }).click()
     await expect(sim.page.getByRole('dialog', { name: 'host payment' })).toBeVisible()
     await expect(phone.locator('.mp-page:visible [data-result]')).toHaveText('支付成功', { timeout: 15000 })
-    await sim.page.screenshot({ path: '/work/shots/shop-pay-result.png' })
+    await sim.page.screenshot({ path: shotPath('shop-pay-result.png') })
     const pay = (await sim.log()).find((e) => e.dir === 'out' && e.name === 'pay_event')!
     expect(pay.payload).toMatchObject({ prePayId: expect.stringMatching(/^PP\d+$/), amount: 17.9 })
     const created = await sim.requests((r) => r.endpoint === '/kestrel-portal/order/generateOrder')
@@ -83,7 +83,7 @@ test.describe('shop orders', () => {
     const pages = (await sim.requests((r) => r.endpoint === '/kestrel-portal/order/list')).map((r) => [r.query.status, r.query.pageNum, r.query.pageSize])
     expect(pages).toEqual([['0', '1', '5'], ['0', '2', '5'], ['0', '3', '5']])
     await expect(list.locator('.order-card').first()).toContainText('共1件商品 实付款27.9')
-    await sim.page.screenshot({ path: '/work/shots/shop-order-list.png' })
+    await sim.page.screenshot({ path: shotPath('shop-order-list.png') })
 
     // pay from the list with payment off: the pay result says it failed
     await list.locator('.order-card').first().locator('[data-action="pay"]').click()
@@ -123,12 +123,14 @@ test.describe('shop orders', () => {
     await phone.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
     const list = phone.locator('.mp-page:visible')
     await list.locator('[data-tab="3"]').click()
+    // the tab starts empty and fills from its answer: tap a row of that answer, not one of the tab before
+    await expect(list.locator('.order-card .status')).toHaveText(['等待收货', '等待收货'])
     await list.locator('.order-card').first().locator('.goods').first().click()
     const detail = phone.locator('.mp-page:visible')
     await expect(detail.locator('.band-text')).toHaveText('等待收货')
     await expect(detail.locator('.facts')).toContainText('实付金额')
     await expect(detail.locator('[data-fact="payType"]')).toHaveText('支付宝支付')
-    await sim.page.screenshot({ path: '/work/shots/shop-order-detail.png' })
+    await sim.page.screenshot({ path: shotPath('shop-order-detail.png') })
     await detail.locator('[data-action="receive"]').click()
     await phone.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(detail.locator('.band-text')).toHaveText('交易完成')

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 import { HERE, route, top } from './fuelSteps'
 
-const SHOTS = '/work/shots'
 const TOKEN = 'tok-secret-9f3a2c'
 
 const panel = (sim: Sim) => sim.page.locator('.panel')
@@ -23,8 +21,7 @@ test.describe('host simulator', () => {
     await expect(editor(sim)).toHaveAttribute('aria-invalid', 'true')
     await expect(launchButton(sim)).toBeDisabled()
     await expect(problem).toBeInViewport()
-    mkdirSync(SHOTS, { recursive: true })
-    await sim.page.screenshot({ path: `${SHOTS}/sim-bad-json.png` })
+    await sim.page.screenshot({ path: shotPath('sim-bad-json.png') })
 
     // scripts are refused the same way, and the package is untouched
     const refused = await sim.page.evaluate(() => (window as any).hostSim.launch({ pkg: 'fuel' }).then(() => 'launched', (e: Error) => e.message))

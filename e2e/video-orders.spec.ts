@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, test, type Sim } from './fixtures'
+import { expect, test, type Sim, shotPath } from './fixtures'
 
 const USER2 = 'fixture-token-user-2' // has video orders in every state
 const top = (sim: Sim): Locator => sim.phone().locator('.mp-page').last()
@@ -43,7 +43,7 @@ test.describe('video orders', () => {
     await expect(failed.locator('.video-title')).toContainText('充值失败')
     await expect(failed.locator('.reason')).toContainText('会员充值失败，充值金额已原路退回，请检查充值账号是否正确!')
     await expect(failed.locator('.btn')).toHaveText(['返回首页', '联系客服'])
-    await sim.page.screenshot({ path: '/work/shots/video-result-failed.png' })
+    await sim.page.screenshot({ path: shotPath('video-result-failed.png') })
     await failed.locator('.btn', { hasText: '联系客服' }).click()
     await expect.poll(async () => (await sim.links()).at(-1)).toBe('qjvService://velantrip:2000/start?page=customer_service')
     await sim.back()
@@ -53,7 +53,7 @@ test.describe('video orders', () => {
     const done = top(sim)
     await expect(done.locator('.video-title')).toContainText('已完成')
     await expect(done.locator('.btn')).toHaveText(['返回首页', '再来一单'])
-    await sim.page.screenshot({ path: '/work/shots/video-result-done.png' })
+    await sim.page.screenshot({ path: shotPath('video-result-done.png') })
     await done.locator('.btn', { hasText: '返回首页' }).click()
     await expect.poll(async () => (await sim.links()).at(-1)).toBe('qjvService://velantrip:2000/start?page=home')
   })
@@ -72,7 +72,7 @@ test.describe('video orders', () => {
     const pending = top(sim)
     await expect(pending.locator('.countdown')).toHaveText('请在29分钟59秒内进行支付超时订单将自动取消')
     await expect(pending.locator('.pay')).toHaveText('去支付')
-    await sim.page.screenshot({ path: '/work/shots/video-pending.png' })
+    await sim.page.screenshot({ path: shotPath('video-pending.png') })
 
     await sim.page.clock.setFixedTime(end - 65_500)
     await expect(pending.locator('.countdown .green')).toHaveText('01分钟05秒')

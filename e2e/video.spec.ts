@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, test, type BackendRequest, type Sim } from './fixtures'
+import { expect, test, type BackendRequest, type Sim, shotPath } from './fixtures'
 import { MIN_CONTRAST, legibility } from './readable'
 
 const USER1 = 'fixture-token-user-1' // holds video coupons for SKU 10101
@@ -47,7 +47,7 @@ test.describe('video memberships', () => {
     const [ad] = await calls(sim, '/ad/selectListByApp')
     expect(ad!.query).toEqual({ type: '3', showApp: 'abc_video_music_membership' })
     expect(ad!.prefix).toBe('preprod-9081') // the main backend's pre-production address
-    await sim.page.screenshot({ path: '/work/shots/video-home.png' })
+    await sim.page.screenshot({ path: shotPath('video-home.png') })
 
     await home.locator('.tab', { hasText: '音乐会员' }).click()
     await expect(home.locator('.row .name')).toHaveText(['QQ音乐豪华绿钻', '网易云音乐黑胶VIP'])
@@ -77,7 +77,7 @@ test.describe('video memberships', () => {
     // the rule's script and handler are gone
     await expect(product.locator('.rule-title')).toHaveText('购买须知')
     await expect(product.locator('script, [onerror]')).toHaveCount(0)
-    await sim.page.screenshot({ path: '/work/shots/video-product.png' })
+    await sim.page.screenshot({ path: shotPath('video-product.png') })
 
     await product.locator('.buy').click()
     await expectToast(sim, '账号必填哟')
@@ -99,7 +99,7 @@ test.describe('video memberships', () => {
     await expect(confirm.locator('.right')).toContainText('优惠5元')
     await expect(confirm.locator('.total')).toHaveText('合计：￥15')
     await expect(confirm.locator('.saved')).toHaveText('共优惠：￥15')
-    await sim.page.screenshot({ path: '/work/shots/video-confirm.png' })
+    await sim.page.screenshot({ path: shotPath('video-confirm.png') })
 
     await confirm.locator('.right').click()
     await expect.poll(() => route(sim)).toBe('pages/video/coupon')
