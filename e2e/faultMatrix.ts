@@ -6,6 +6,7 @@ import { chargingRows } from './chargingFaults'
 import { messageRows } from './messageFaults'
 import { washRows } from './washFaults'
 import { pointsRows } from './pointsFaults'
+import { refundRows } from './shopRefundFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
 export type FaultMode = (typeof MODES)[number]
@@ -374,4 +375,4 @@ const SHOP_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS, ...refundRows(shop)]

@@ -78,8 +78,8 @@ export const routes: RouteSpec[] = [
   route('pages/refund/refundType', () => import('../../shop/pages/refund/refundType.vue'), { title: '选择售后类型', pullDown: false }),
   route('pages/refund/refundApply', () => import('../../shop/pages/refund/refundApply.vue'), { title: '售后申请', pullDown: false }),
   route('pages/refund/refundApplySucccess', () => import('../../shop/pages/refund/refundApplySucccess.vue'), { title: '售后申请成功', pullDown: false }),
-  route('pages/refund/rufundStep', NotYet, { title: '售后进度', pullDown: false }),
-  route('pages/refund/rufundDetail', NotYet, { title: '售后订单详情', pullDown: false }),
+  route('pages/refund/rufundStep', () => import('../../shop/pages/refund/rufundStep.vue'), { title: '售后进度', pullDown: false }),
+  route('pages/refund/rufundDetail', () => import('../../shop/pages/refund/rufundDetail.vue'), { title: '售后订单详情', pullDown: false }),
 ]
 
 /** The tab bar (icons in public/static, drawn by scripts/shop-icons.py): the accent colour marks the selected tab, on a white bar 50 px high. */
