@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, shotPath, test } from './fixtures'
 import { albumPicture, awaitingShipment, chooseReason, firstOrderDetail, route, top } from './shopRefundSteps'
 
 test.describe('shop after-sales', () => {
@@ -34,7 +34,7 @@ test.describe('shop after-sales', () => {
     }
     const policies = await sim.requests((r) => r.endpoint === '/kestrel-admin/aliyun/oss/policy')
     expect(policies).toHaveLength(2)
-    await sim.page.screenshot({ path: '/work/shots/aftersales-apply.png' })
+    await sim.page.screenshot({ path: shotPath('aftersales-apply.png') })
 
     await top(sim).locator('.submit').click()
     await expect(top(sim).locator('.success')).toContainText('提交成功')
@@ -53,12 +53,12 @@ test.describe('shop after-sales', () => {
     await expect(top(sim).locator('[data-step="status"] .step-title')).toHaveText('待处理')
     await expect(top(sim).locator('.withdraw')).toBeVisible()
     await expect(sim.phone().locator('.van-toast--loading')).toBeHidden()
-    await sim.page.screenshot({ path: '/work/shots/aftersales-progress.png' })
+    await sim.page.screenshot({ path: shotPath('aftersales-progress.png') })
     await top(sim).locator('.detail-link').click()
     await expect(top(sim).locator('.proof')).toHaveCount(2)
     await expect(top(sim).locator('.row').nth(2)).toHaveText('选择退款原因商品质量问题')
     await expect(sim.phone().locator('.van-toast--loading')).toBeHidden()
-    await sim.page.screenshot({ path: '/work/shots/aftersales-detail.png' })
+    await sim.page.screenshot({ path: shotPath('aftersales-detail.png') })
     await top(sim).locator('.footer .back').click()
     await expect.poll(() => route(sim)).toBe('pages/refund/rufundStep')
     await top(sim).locator('.withdraw').click()
@@ -75,7 +75,7 @@ test.describe('shop after-sales', () => {
     await expect(top(sim).locator('.refund-card').first().locator('.status')).not.toHaveText('已撤销')
     expect(await sim.requests((r) => r.endpoint.startsWith('/kestrel-portal/returnApply/deleteApply/'))).toHaveLength(1)
     await expect(sim.phone().locator('.van-toast--loading')).toBeHidden()
-    await sim.page.screenshot({ path: '/work/shots/aftersales-list.png' })
+    await sim.page.screenshot({ path: shotPath('aftersales-list.png') })
 
     await sim.back()
     await expect.poll(() => route(sim)).toBe('pages/order/order')
