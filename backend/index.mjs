@@ -142,10 +142,18 @@ function sameOriginJson(req) {
   return true
 }
 
-/** What the log keeps of a body: all of a small one, the start of a large one as text. @param {Buffer} raw @param {unknown} body */
+/** Body fields the log never keeps in clear: what a user types as a password. */
+const PASSWORD_FIELD = /^pass(word)?$/i
+
+/**
+ * What the log keeps of a body: all of a small one (password fields masked), the start of a
+ * large one as text.
+ * @param {Buffer} raw @param {unknown} body
+ */
 function loggedBody(raw, body) {
-  if (raw.length <= LOG_BODY_LIMIT) return body
-  return { cut: raw.length, text: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8') }
+  if (raw.length > LOG_BODY_LIMIT) return { cut: raw.length, text: raw.subarray(0, LOG_BODY_LIMIT).toString('utf8').replace(/(\bpass(?:word)?\b["']?\s*[:=]\s*["']?)[^"'&,}\s]*/gi, '$1••••') }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, PASSWORD_FIELD.test(k) && v !== '' ? '••••' : v]))
 }
 
 /** @param {string} raw @param {string} type */

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 
 /** @typedef {import('./index.mjs').Ctx} Ctx */
-/** @typedef {'makerStaticHost' | 'payCashierHost' | 'fuelPartnerStaticHost' | 'shopCustomerServiceUrl'} WebHost */
+/** @typedef {'makerStaticHost' | 'payCashierHost' | 'fuelPartnerStaticHost' | 'shopCustomerServiceUrl' | 'shopAboutUrl'} WebHost */
 
 const DEPLOY = JSON.parse(readFileSync(new URL('../deploy/local.json', import.meta.url), 'utf8'))
 

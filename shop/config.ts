@@ -10,6 +10,8 @@ export interface ShopConfig {
   USE_ALIPAY: boolean
   /** The customer-service chat page (a deployment setting). */
   CUSTOMER_SERVICE_URL: string
+  /** The shop's about page (a deployment setting). */
+  ABOUT_URL: string
 }
 
 let current: ShopConfig | null = null
@@ -22,6 +24,7 @@ function read(): ShopConfig {
     API_BASE_URL: getDomain(environment),
     USE_ALIPAY: true,
     CUSTOMER_SERVICE_URL: resolveAddress(deploy.shopCustomerServiceUrl as string | undefined) ?? '',
+    ABOUT_URL: resolveAddress(deploy.shopAboutUrl as string | undefined) ?? '',
   }
 }
 

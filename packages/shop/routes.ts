@@ -19,13 +19,18 @@ interface Settings {
   noTitleBar?: boolean
   fromBottom?: boolean
   /** Title-bar button of the route: text and look. */
-  button?: 'clearCart' | 'clear'
+  button?: keyof typeof TITLE_BUTTONS
   search?: boolean
 }
 
 const TITLE_BUTTONS = {
-  clearCart: { text: '清空购物车', fontSize: '14px', color: '#06B278', width: '80px' },
-  clear: { text: '清空', fontSize: '16px', color: '#303133', width: '46px', background: 'transparent' },
+  clearCart: [{ text: '清空购物车', fontSize: '14px', color: '#06B278', width: '80px' }],
+  clear: [{ text: '清空', fontSize: '16px', color: '#303133', width: '46px', background: 'transparent' }],
+  // the member page's way to its settings (index 0) and notices (index 1), over its picture
+  member: [
+    { text: '设置', fontSize: '15px', color: '#ffffff', width: '46px', background: 'transparent' },
+    { text: '通知', fontSize: '15px', color: '#ffffff', width: '46px', background: 'transparent' },
+  ],
 }
 
 const SEARCH_INPUT = { placeholder: '请输入商品 如：手机', align: 'left', backgroundColor: 'rgba(120,120,120,0.2)', borderRadius: '16px' }
@@ -40,7 +45,7 @@ function route(path: string, component: RouteSpec['component'], s: Settings = {}
   const titleNView: Record<string, unknown> = {}
   if (s.transparent) titleNView.type = 'transparent'
   if (s.search) titleNView.searchInput = SEARCH_INPUT
-  if (s.button) titleNView.buttons = [TITLE_BUTTONS[s.button]]
+  if (s.button) titleNView.buttons = TITLE_BUTTONS[s.button]
   if (Object.keys(titleNView).length) style.titleNView = titleNView
   return { path, component, style, quit: !!s.tab || path === 'pages/category/category' }
 }
@@ -48,12 +53,12 @@ function route(path: string, component: RouteSpec['component'], s: Settings = {}
 export const routes: RouteSpec[] = [
   route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true }),
   route('pages/product/product', () => import('../../shop/pages/product/product.vue'), { title: '详情展示', transparent: true }),
-  route('pages/set/set', NotYet, { title: '设置' }),
-  route('pages/userinfo/userinfo', NotYet, { title: '修改资料' }),
+  route('pages/set/set', () => import('../../shop/pages/set/set.vue'), { title: '设置' }),
+  route('pages/userinfo/userinfo', () => import('../../shop/pages/userinfo/userinfo.vue'), { title: '修改资料' }),
   route('pages/cart/cart', () => import('../../shop/pages/cart/cart.vue'), { title: '购物车', tab: true, button: 'clearCart' }),
   route('pages/public/login', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
   route('pages/public/register', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
-  route('pages/user/user', NotYet, { title: '我的', tab: true, transparent: true, noBounce: true }),
+  route('pages/user/user', () => import('../../shop/pages/user/user.vue'), { title: '我的', tab: true, transparent: true, noBounce: true, button: 'member' }),
   route('pages/order/order', () => import('../../shop/pages/order/order.vue'), { title: '我的订单', noBounce: true }),
   route('pages/money/money', () => import('../../shop/pages/money/money.vue')),
   route('pages/order/createOrder', () => import('../../shop/pages/order/createOrder.vue'), { title: '创建订单' }),
