@@ -7,6 +7,7 @@ import { messageRows } from './messageFaults'
 import { washRows } from './washFaults'
 import { pointsRows } from './pointsFaults'
 import { refundRows } from './shopRefundFaults'
+import { shopMemberRows } from './shopMemberFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
 export type FaultMode = (typeof MODES)[number]
@@ -375,4 +376,4 @@ const SHOP_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS, ...refundRows(shop)]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS, ...refundRows(shop), ...shopMemberRows(SHOP_TOASTS)]

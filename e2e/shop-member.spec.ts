@@ -73,3 +73,43 @@ test.describe('shop member pages', () => {
     expect(await sim.stack()).toHaveLength(1)
   })
 })
+
+test.describe('shop member login', () => {
+  test('a wrong password is refused and keeps the fields; the right one keeps the token and the name, and the password is nowhere', async ({ sim }) => {
+    const PASSWORD = 'Kestrel2026'
+    await sim.launch({ pkg: 'shop', launchData: { env: 'test' }, path: 'pages/public/login' })
+    const page = top(sim)
+    const name = page.locator('input[name="username"]')
+    const password = page.locator('input[name="password"]')
+    await name.fill('kestrel01')
+    await password.fill('kestrel2025')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(sim.toast()).toHaveText('用户名或密码错误')
+    await expect(page.locator('.confirm-btn')).toBeEnabled()
+    await expect(name).toHaveValue('kestrel01')
+    await expect(password).toHaveValue('kestrel2025')
+    expect((await sim.storage()).token).toBeUndefined()
+
+    await password.fill(PASSWORD)
+    await password.press('Enter')
+    await expect.poll(async () => (await sim.storage()).username).toBe('kestrel01')
+    const stored = await sim.storage()
+    expect(String(stored.token)).toMatch(/^Bearer [0-9a-f]{32}$/)
+    const [info] = await sim.requests((r) => r.endpoint === '/kestrel-portal/sso/info')
+    expect(info!.headers['x-access-token']).toBe(stored.token)
+    const [sent] = (await sim.requests((r) => r.endpoint === '/kestrel-portal/sso/login')).slice(-1)
+    expect(sent!.body).toEqual({ username: 'kestrel01', password: '••••' })
+    // not in storage, not in the stand-ins' request log, not on the simulator's screen
+    expect(JSON.stringify(stored)).not.toContain(PASSWORD)
+    expect(JSON.stringify(await sim.requests())).not.toContain(PASSWORD)
+    await expect(sim.page.locator('body')).not.toContainText(PASSWORD)
+    await expect(sim.page.locator('body')).not.toContainText(String(stored.token).slice(7))
+
+    // the next start prefills the name, not the password
+    await sim.launch({ pkg: 'shop', launchData: { env: 'test' }, path: 'pages/public/login', clearStorage: false })
+    await expect(top(sim).locator('input[name="username"]')).toHaveValue('kestrel01')
+    await expect(top(sim).locator('input[name="password"]')).toHaveValue('')
+    await top(sim).getByText('马上注册').click()
+    await expect(top(sim)).toContainText('扫描上方二维码关注公众号，回复会员获取体验账号。')
+  })
+})

@@ -27,6 +27,10 @@ export interface ShopProduct {
 
 export interface SkuStock { id: number; skuCode: string; spData: string; price: Amount; promotionPrice?: Amount; stock: number }
 export interface ShopBrand { id: number; name: string; logo: string; firstLetter: string }
+/** A product row of a brand's product list. */
+export interface BrandProduct { id: number; pic?: string; name?: string; subTitle?: string; price?: Amount; sale?: number }
+/** What following a brand sends, and the follow record the backend gives back. */
+export interface BrandAttention { brandId: number | string; brandName: string; brandLogo: string; brandCity: string }
 export interface ProductAttribute { id: number; name: string; type: number; handAddStatus?: number; inputList?: string | null }
 export interface ProductAttributeValue { productAttributeId: number; value?: string | null }
 export interface ProductLadder { count: number; discount: number }
@@ -191,3 +195,6 @@ export interface OrderConfirmation {
 
 /** The list answers of the shop: one page of rows. */
 export interface ShopPage<T> { list?: T[]; total?: number }
+
+/** A product of the new-products page. */
+export interface NewProduct { id: number; pic: string; name: string; subTitle: string; price: Amount; sale: number }

@@ -26,10 +26,10 @@ interface Settings {
 const TITLE_BUTTONS = {
   clearCart: [{ text: '清空购物车', fontSize: '14px', color: '#06B278', width: '80px' }],
   clear: [{ text: '清空', fontSize: '16px', color: '#303133', width: '46px', background: 'transparent' }],
-  // the member page's way to its settings (index 0) and notices (index 1), over its picture
+  // the member page's way to its settings (index 0) and notices (index 1)
   member: [
-    { text: '设置', fontSize: '15px', color: '#ffffff', width: '46px', background: 'transparent' },
-    { text: '通知', fontSize: '15px', color: '#ffffff', width: '46px', background: 'transparent' },
+    { text: '设置', fontSize: '15px', color: '#303133', width: '46px', background: 'transparent' },
+    { text: '通知', fontSize: '15px', color: '#303133', width: '46px', background: 'transparent' },
   ],
 }
 
@@ -56,8 +56,8 @@ export const routes: RouteSpec[] = [
   route('pages/set/set', () => import('../../shop/pages/set/set.vue'), { title: '设置' }),
   route('pages/userinfo/userinfo', () => import('../../shop/pages/userinfo/userinfo.vue'), { title: '修改资料' }),
   route('pages/cart/cart', () => import('../../shop/pages/cart/cart.vue'), { title: '购物车', tab: true, button: 'clearCart' }),
-  route('pages/public/login', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
-  route('pages/public/register', NotYet, { title: '', noTitleBar: true, fromBottom: true }),
+  route('pages/public/login', () => import('../../shop/pages/public/login.vue'), { title: '', noTitleBar: true, fromBottom: true }),
+  route('pages/public/register', () => import('../../shop/pages/public/register.vue'), { title: '', noTitleBar: true, fromBottom: true }),
   route('pages/user/user', () => import('../../shop/pages/user/user.vue'), { title: '我的', tab: true, transparent: true, noBounce: true, button: 'member' }),
   route('pages/order/order', () => import('../../shop/pages/order/order.vue'), { title: '我的订单', noBounce: true }),
   route('pages/money/money', () => import('../../shop/pages/money/money.vue')),
@@ -67,13 +67,13 @@ export const routes: RouteSpec[] = [
   route('pages/address/addressManage', () => import('../../shop/pages/address/addressManage.vue'), { title: '' }),
   route('pages/money/pay', () => import('../../shop/pages/money/pay.vue'), { title: '支付' }),
   route('pages/money/paySuccess', () => import('../../shop/pages/money/paySuccess.vue'), { title: '支付成功' }),
-  route('pages/notice/notice', NotYet, { title: '通知' }),
+  route('pages/notice/notice', () => import('../../shop/pages/notice/notice.vue'), { title: '通知' }),
   route('pages/category/category', () => import('../../shop/pages/category/category.vue'), { title: '分类', noBounce: true }),
   route('pages/product/list', () => import('../../shop/pages/product/list.vue'), { title: '商品列表', pullDown: true }),
   route('pages/coupon/couponList', NotYet, { title: '优惠券列表', pullDown: true }),
-  route('pages/brand/brandDetail', NotYet, { title: '品牌详情', pullDown: true }),
-  route('pages/brand/list', NotYet, { title: '推荐品牌列表', pullDown: true }),
-  route('pages/product/newProductList', NotYet, { title: '新鲜好物', pullDown: true }),
+  route('pages/brand/brandDetail', () => import('../../shop/pages/brand/brandDetail.vue'), { title: '品牌详情', pullDown: true }),
+  route('pages/brand/list', () => import('../../shop/pages/brand/list.vue'), { title: '推荐品牌列表', pullDown: true }),
+  route('pages/product/newProductList', () => import('../../shop/pages/product/newProductList.vue'), { title: '新鲜好物', pullDown: true }),
   route('pages/product/hotProductList', () => import('../../shop/pages/product/hotProductList.vue'), { title: '人气推荐', pullDown: true }),
   route('pages/user/readHistory', NotYet, { title: '我的足迹', pullDown: true, button: 'clear' }),
   route('pages/user/productCollection', NotYet, { title: '我的收藏', pullDown: true, button: 'clear' }),
