@@ -45,7 +45,7 @@ export interface PagedLoadOptions {
  * The shop's brand and new-product lists: "add" appends the next page unless the end was
  * reached, "refresh" starts again from page 1 and ends the pull-down.
  */
-export function usePagedLoad<T, Q extends PageQuery>(query: Ref<Q>, fetch: (q: Q) => Promise<{ data: unknown }>, opts: PagedLoadOptions = {}) {
+export function usePagedLoad<T, Q extends PageQuery>(query: Ref<Q>, ask: (q: Q) => Promise<{ data: unknown }>, opts: PagedLoadOptions = {}) {
   const rowsOf = opts.rowsOf ?? ((d: unknown) => d)
   const list = ref<T[]>([]) as Ref<T[]>
   const loadingType = ref<LoadingType>('more')
@@ -64,7 +64,7 @@ export function usePagedLoad<T, Q extends PageQuery>(query: Ref<Q>, fetch: (q: Q
     }
     const asked = generation
     try {
-      const { data } = await fetch({ ...query.value })
+      const { data } = await ask({ ...query.value })
       if (asked !== generation) return
       const rows = records<T>(rowsOf(data))
       const next = afterPage(rows.length, query.value.pageSize)
