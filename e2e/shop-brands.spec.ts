@@ -1,4 +1,4 @@
-import { expect, test, type Sim } from './fixtures'
+import { expect, shotPath, test, type Sim } from './fixtures'
 import { expectReadable } from './readable'
 
 const USER1 = 'fixture-token-user-1'
@@ -28,7 +28,7 @@ test.describe('shop brands and new products', () => {
     await expect(page.locator('.load-more')).toHaveText('没有更多了')
     const follow = page.locator('[data-follow]')
     await expect(follow).toHaveText('+ 关注')
-    await sim.page.screenshot({ path: '/work/shots/shopmember-brand.png' })
+    await sim.page.screenshot({ path: shotPath('shopmember-brand.png') })
 
     await follow.click()
     await expectReadable(sim.toast().filter({ hasText: '关注成功！' }))

@@ -1,4 +1,4 @@
-import { expect, test, type Sim } from './fixtures'
+import { expect, shotPath, test, type Sim } from './fixtures'
 
 const USER1 = 'fixture-token-user-1'
 const LOGIN_APP = 'qjvService://velantrip:2000/start?page=login_app'
@@ -45,7 +45,7 @@ test.describe('shop member pages', () => {
   test('logged in: the name and picture show, every entry opens its page, and logout through the settings ends the login', async ({ sim }) => {
     await openUser(sim, LOGGED_IN)
     await expect(top(sim).locator('.username')).toHaveText('138****0001')
-    await sim.page.screenshot({ path: '/work/shots/shopmember-user.png' })
+    await sim.page.screenshot({ path: shotPath('shopmember-user.png') })
     // pages that are not open yet go back by themselves, so each entry starts from a fresh launch
     for (const [selector, label, want, query] of ENTRIES) {
       if ((await sim.stack()).length > 1) await openUser(sim, LOGGED_IN)
