@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
@@ -28,6 +29,23 @@ const widgetsOneByOne: Plugin = {
   },
 }
 
+// The widget kit inlines its icon font (about 27 KB gzip) into the icon styles that every entry
+// carries. As a file of its own it loads only when a page first draws an icon, and the styles'
+// order stays as it is.
+const ICON_STYLES = /\/node_modules\/vant\/es\/icon\/index\.css$/
+const iconFontAsFile: Plugin = {
+  name: 'icon-font-as-file',
+  enforce: 'pre',
+  apply: 'build',
+  load(id) {
+    if (!ICON_STYLES.test(id.replaceAll('\\', '/'))) return null
+    return readFileSync(id, 'utf8').replace(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/, (_, data: string) => {
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') })
+      return `url(__VITE_ASSET__${ref}__)`
+    })
+  },
+}
+
 const deployment = process.env.DEPLOY || 'local'
 
 export const ENTRIES: Record<string, string> = { host: 'host/index.html', baseline: 'bench/baseline/index.html', same: 'bench/baseline/same.html', pieces: 'e2e/pieces/index.html' }
@@ -40,7 +58,7 @@ const input: Record<string, string> = {}
 for (const [name, file] of Object.entries(ENTRIES)) if (!only || only === name) input[name] = resolve(import.meta.dirname, file)
 
 export default defineConfig({
-  plugins: [widgetsOneByOne, vue() as Plugin],
+  plugins: [widgetsOneByOne, iconFontAsFile, vue() as Plugin],
   // Every component here is written with setup(); the options-style half of Vue stays out of the bundles.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@deploy': resolve(import.meta.dirname, `deploy/${deployment}.json`) } },
