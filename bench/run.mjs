@@ -36,13 +36,14 @@ function findChromium() {
 
 /**
  * Runs in the page before any of its scripts. The DOM mark: performance.now() (navigation start
- * is its origin) when a page body first has content (for the floor: when its button exists).
+ * is its origin) when a page body first shows text or a picture (for the floor: when its button exists).
  * First contentful paint comes from the browser's paint timing.
  * @param {'page' | 'floor'} kind
  */
 function watchRender(kind) {
   const w = /** @type {any} */ (window)
-  const hasContent = (/** @type {Element} */ el) => el.childElementCount > 0 || (el.textContent ?? '').trim() !== ''
+  // something a person sees: text or a picture, not an empty wrapper waiting for its children
+  const hasContent = (/** @type {Element} */ el) => (el.textContent ?? '').trim() !== '' || !!el.querySelector('img, svg, canvas, video, input')
   const rendered = () => {
     if (kind === 'floor') return !!document.querySelector('.van-button')
     for (const page of document.querySelectorAll('.mp-page')) {
