@@ -26,6 +26,12 @@ export const LAZY_WIDGETS = [
   'toast',
 ]
 
+/**
+ * Lazy widgets that a module draws on its first paint, so an entry that holds the module may carry
+ * them: the paged list and a first page with pull-down refresh draw their pull-down wrapper.
+ */
+const DRAWN_BY = [{ widget: 'pull-refresh', module: /\/platform\/(components\/paging\/PagingList\.vue|runtime\/pullDownBundled\.ts)$/ }]
+
 const WIDGET = /node_modules\/vant\/es\/([a-z-]+)\//
 // the kit's shared helpers, not widgets
 const HELPERS = new Set(['composables', 'config-provider', 'lazyload', 'locale', 'style', 'utils'])
@@ -58,21 +64,26 @@ export function entryReport(name, output) {
   const css = new Set()
   /** @type {Map<string, string>} widget → a module of it */
   const widgets = new Map()
+  /** @type {string[]} */
+  const modules = []
   let jsGz = 0
   for (const f of chunks) {
     const c = files.get(f)
     jsGz += gzipSync(c.code).length
     for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
     for (const id of c.moduleIds ?? Object.keys(c.modules)) {
+      const path = id.replaceAll('\\', '/')
+      modules.push(path)
       // style sheets alone may come early (they keep later pages' styles in order); code may not
       if (id.endsWith('.css')) continue
-      const m = WIDGET.exec(id.replaceAll('\\', '/'))
+      const m = WIDGET.exec(path)
       if (m && !HELPERS.has(m[1]) && !widgets.has(m[1])) widgets.set(m[1], id)
     }
   }
   let cssGz = 0
   for (const f of css) cssGz += gzipSync(files.get(f).source).length
-  const lazy = [...widgets.keys()].filter((w) => LAZY_WIDGETS.includes(w)).sort()
+  const drawn = (/** @type {string} */ w) => DRAWN_BY.some((d) => d.widget === w && modules.some((m) => d.module.test(m)))
+  const lazy = [...widgets.keys()].filter((w) => LAZY_WIDGETS.includes(w) && !drawn(w)).sort()
   return { name, chunks: [...chunks], css: [...css], widgets: [...widgets.keys()].sort(), lazy, jsGz, cssGz }
 }
 

@@ -27,13 +27,16 @@ describe('entry check', () => {
     ['a popup in a chunk the entry imports statically', ['shared.js'], [chunk('shared.js', [v('popup'), v('overlay')])], false],
     ['only the style sheet of a popup in the entry', [], [], true, ['/r/node_modules/vant/es/popup/index.css']],
     ['a title bar in a chunk the entry imports statically', ['shared.js'], [chunk('shared.js', [v('nav-bar')])], true],
-  ])('%s', (_, imports, extra, ok, styles: string[] = []) => {
+    ['a pull-down bundled with the paged list of a first page', ['page.js'], [chunk('page.js', [v('pull-refresh'), '/r/platform/components/paging/PagingList.vue'])], true],
+    ['a pull-down bundled for a first page that pulls down', ['page.js'], [chunk('page.js', [v('pull-refresh'), '/r/platform/runtime/pullDownBundled.ts'])], true],
+    ['a pull-down with neither', ['page.js'], [chunk('page.js', [v('pull-refresh')])], false, [], 'pull-refresh'],
+  ])('%s', (_, imports, extra, ok, styles: string[] = [], named = 'overlay, popup') => {
     const lines: string[] = []
     const out = output(imports, extra)
     ;(out[0] as { moduleIds: string[] }).moduleIds.push(...styles)
     expect(checkEntries([{ name: 'fuel', output: out }], (l: string) => lines.push(l))).toBe(ok)
     expect(lines.some((l) => /fuel\s+\d+\.\d KB/.test(l))).toBe(true)
-    if (!ok) expect(lines.at(-1)).toContain('overlay, popup')
+    if (!ok) expect(lines.at(-1)).toContain(named)
   })
 
   it('counts the entry, what it imports statically and its styles, and names its widgets without the kit helpers', () => {

@@ -1,5 +1,6 @@
 import type { PageStyle, RouteSpec } from '../../platform'
 import { devLoginPage } from '../../common/pages/login/route'
+import StationList from '../../charging/pages/voltrino/voltrino/voltrino.vue'
 import { profile } from './profile'
 
 /** Window defaults of every EV-charging route. */
@@ -13,7 +14,8 @@ const page =
     import('../../charging/pages/pages').then((m) => m[name]())
 
 export const routes: RouteSpec[] = [
-  { path: 'pages/voltrino/voltrino', component: page('voltrino'), style: { ...own('迅能'), nativeRendered: true }, quit: true },
+  // the first page is bundled with the entry, so it draws without a second round trip
+  { path: 'pages/voltrino/voltrino', component: StationList, style: { ...own('迅能'), nativeRendered: true }, quit: true },
   { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: { ...win, navigationBarTitleText: '登录' } },
   { path: 'pages/voltrino/storeDetail', component: page('storeDetail'), style: own('电站详情') },
   { path: 'pages/voltrino/webpage', component: page('webpage'), style: { ...win, navigationBarTitleText: '充电' } },

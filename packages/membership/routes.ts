@@ -1,5 +1,5 @@
 import type { PageStyle, RouteSpec } from '../../platform'
-import { devIndexPage } from '../../common/pages/index/route'
+import { devIndexPageLater } from '../../common/pages/index/laterRoute'
 import { devLoginPage } from '../../common/pages/login/route'
 import HomePage from '../../membership/pages/video/index/index.vue'
 import { profile } from './profile'
@@ -19,7 +19,7 @@ export const routes: RouteSpec[] = [
   // the business home is bundled with the entry: it is the first page. Its paging list, like the
   // order list's, does the pull-down itself, so the runtime's own stays off there.
   { path: 'pages/video/index', component: HomePage, style: own('会员购买优惠'), quit: true },
-  { path: 'pages/index/index', ...devIndexPage(profile.devIndex!), style: { ...win }, quit: true },
+  { path: 'pages/index/index', ...devIndexPageLater(profile.devIndex!), style: { ...win }, quit: true },
   { path: 'pages/login/login', ...devLoginPage(profile.devLogin!), style: plain('登录') },
   { path: 'pages/video/createOrder', component: page('createOrder'), style: own('详情') },
   { path: 'pages/video/confirmOrder', component: page('confirmOrder'), style: plain('订单') },

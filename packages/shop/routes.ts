@@ -1,4 +1,5 @@
 import type { PageStyle, RouteSpec } from '../../platform'
+import HomePage from '../../shop/pages/index/index.vue'
 
 const NotYet = () => import('../../shop/pages/pending/notYet.vue')
 
@@ -51,7 +52,8 @@ function route(path: string, component: RouteSpec['component'], s: Settings = {}
 }
 
 export const routes: RouteSpec[] = [
-  route('pages/index/index', () => import('../../shop/pages/index/index.vue'), { title: '', tab: true, pullDown: true, transparent: true, search: true }),
+  // the first page is bundled with the entry, so it draws without a second round trip
+  route('pages/index/index', HomePage, { title: '', tab: true, pullDown: true, transparent: true, search: true }),
   route('pages/product/product', () => import('../../shop/pages/product/product.vue'), { title: '详情展示', transparent: true }),
   route('pages/set/set', () => import('../../shop/pages/set/set.vue'), { title: '设置' }),
   route('pages/userinfo/userinfo', () => import('../../shop/pages/userinfo/userinfo.vue'), { title: '修改资料' }),

@@ -2,7 +2,7 @@
 // the open-order badge, the order centre and the map chooser.
 import { ref, watch } from 'vue'
 import { exitMiniProgram, hideLoading, onLoad, onShow, showLoading, showToast } from '../../../../platform'
-import { pickMapApps } from '../../../../common/components/daohang'
+import { pickMapApps } from '../../../../common/components/daohang/mapApps'
 import { useBack } from '../../../../common/components/navbar'
 import { outcomeOf } from '../../../../common/kit/answer'
 import { exclusive } from '../../../../common/kit/exclusive'
@@ -26,6 +26,8 @@ export function useVoltrino() {
   const mapRadios = ref<MapAppEntry[]>([])
   const mapStation = ref<ChargingStation>({})
   const showMap = ref(false)
+  // the chooser is built on its first use and then kept
+  const mapOpened = ref(false)
   const order = useOpenOrder()
 
   const list = usePagedQuery<ReturnType<typeof listQuery>, ChargingStation[], ChargingStation>(getStoreListApi, () => listQuery(extra.value, currentTabIndex.value), {
@@ -103,6 +105,7 @@ export function useVoltrino() {
     mapStation.value = station
     mapRadios.value = pickMapApps()
     showMap.value = mapRadios.value.length > 0
+    if (showMap.value) mapOpened.value = true
   }
 
   const returnPre = useBack(() => exitMiniProgram())
@@ -120,6 +123,7 @@ export function useVoltrino() {
     mapRadios,
     mapStation,
     showMap,
+    mapOpened,
     openMap,
     changeTab,
     returnPre,
