@@ -55,6 +55,9 @@ describe('proof picture upload', () => {
     expect(uploads(d)).toHaveLength(1)
     expect(d.loadingTitle).toBe('请稍后..')
     expect(w.findAll('.thumb')).toHaveLength(1) // the thumbnail shows before its transfer ends
+    await w.find('.add').trigger('click') // a tap that got through the mask starts no second choice
+    await flush()
+    expect(d.imageChoices).toHaveLength(1)
     release()
     await flush()
     expect(uploads(d)).toHaveLength(2)

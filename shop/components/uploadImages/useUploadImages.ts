@@ -30,10 +30,20 @@ export function useUploadImages(props: UploadProps, emit: (list: ProofImage[]) =
   const room = () => props.length - list.length
   const tell = () => emit(list.map((i) => ({ ...i })))
 
+  // from the chooser's opening to the last transfer of its choice: a further tap on the add tile does nothing
+  let choosing = false
+
   function chooseImage(): void {
     const max = Math.min(room(), props.count)
-    if (max <= 0) return
-    choose({ count: max, sizeType: ['original', 'compressed'], sourceType: ['album'], success: ({ tempFilePaths }) => void uploadFiles(tempFilePaths) })
+    if (max <= 0 || choosing) return
+    choosing = true
+    choose({
+      count: max,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album'],
+      success: ({ tempFilePaths }) => void uploadFiles(tempFilePaths).finally(() => (choosing = false)),
+      fail: () => (choosing = false),
+    })
   }
 
   /** The policy of this choice; none when the backend refuses or gives something else. */

@@ -46,13 +46,15 @@ describe('after-sale progress', () => {
     expect(q('[data-step="submit"] .time')!.textContent).toBe('2026-03-05 09:07:02')
   })
 
-  it('reads under "请稍后"; a withdrawal goes at once, reads again, and the button leaves once the answer says withdrawn', async () => {
+  it('reads under "请稍后"; a withdrawal goes at once, a second tap while it runs sends nothing, it reads again, and the button leaves once withdrawn', async () => {
     await open('rufundStep', ok(apply(0)))
     expect(d.loadingCount).toBe(1)
     d.respond('/returnApply/rollbackApply/5', ok(null))
     d.respond('/returnApply/listById/5', ok(apply(4)))
     q('.withdraw')!.click()
+    q('.withdraw')!.click()
     await d.advance(0)
+    expect(callsTo(d, '/returnApply/rollbackApply/5')).toHaveLength(1)
     expect(d.modals).toEqual([])
     expect(callsTo(d, '/returnApply/rollbackApply/5')[0]!.method).toBe('POST')
     expect(callsTo(d, '/returnApply/listById/5')).toHaveLength(2)

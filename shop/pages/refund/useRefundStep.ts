@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { hideLoading, navigateTo, onLoad, showLoading } from '../../../platform'
+import { exclusive } from '../../../common/kit/exclusive'
 import { getApplyById, rollbackApply } from '../../api/refund'
 import type { ReturnApply } from '../../records'
 
@@ -32,15 +33,15 @@ export function useApplication() {
 export function useRefundStep() {
   const { applyId, apply, read } = useApplication()
 
-  // each tap sends its own call, as the page is not locked while one runs
-  async function withdraw(): Promise<void> {
+  // a tap while the withdrawal runs sends nothing
+  const withdraw = exclusive(async (): Promise<void> => {
     try {
       await rollbackApply(applyId.value)
     } catch {
       return
     }
     await read()
-  }
+  })
 
   const openDetail = () => navigateTo({ url: `/pages/refund/rufundDetail?applyId=${applyId.value}` })
 
