@@ -68,7 +68,20 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: !only,
     assetsDir: only ? `assets/${only}` : 'assets',
-    rollupOptions: { input },
+    rollupOptions: {
+      input,
+      // What an entry page loads before its first page comes in two files, the framework and our
+      // own code, so the browser parses them side by side rather than one after the other; pages
+      // and widgets loaded later stay in chunks of their own.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
     // module preloading is native in every browser the packages run in
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1000,

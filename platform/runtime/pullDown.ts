@@ -4,7 +4,7 @@ import { trackLoad } from './loads'
 // Only pages with pull-down refresh need the widget, so it loads with the first such page; a
 // package whose first page has one bundles it with its entry instead (pullDownBundled), so that
 // page draws in the first pass rather than after one more load.
-const later = defineAsyncComponent(() => trackLoad(import('./pullDownWidget').then((m) => m.PullRefresh)))
+let later: Component | null = null
 let bundled: Component | null = null
 
 export function bundlePullDown(widget: Component): void {
@@ -12,4 +12,5 @@ export function bundlePullDown(widget: Component): void {
 }
 
 /** The pull-down widget for a page frame. */
-export const pullDownWidget = (): Component => bundled ?? later
+export const pullDownWidget = (): Component =>
+  bundled ?? (later ??= defineAsyncComponent(() => trackLoad(import('./pullDownWidget').then((m) => m.PullRefresh))))
