@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import { markRaw, ref, shallowReactive, toRaw, type Component } from 'vue'
 import { driver } from './driver'
 import { intercepted } from './interceptor'
 import { trackLoad } from './loads'
@@ -119,8 +119,9 @@ export function setTopTitle(title: string): void {
   if (top) top.title.value = title
 }
 
+// read through the plain list: nothing renders from this, so nothing need track it
 function report(): void {
-  driver().hostSend({ kind: 'stack', pages: stack.map((p) => ({ route: p.route, query: { ...p.query } })) })
+  driver().hostSend({ kind: 'stack', pages: toRaw(stack).map((p) => ({ route: p.route, query: { ...p.query } })) })
 }
 
 // Missing routes fail loudly enough for a tester to notice, instead of a blank screen.
