@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { h, type Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { rpx } from '../../../platform'
 import { installMemoryRuntime } from '../../../platform/testing'
@@ -29,6 +29,21 @@ describe('title bars', () => {
     expect(w.emitted('returnPre')).toHaveLength(1)
     expect(w.emitted('rightHand')).toHaveLength(1)
     expect((w.find('.status-strip').element as HTMLElement).style.height).toBe(rpx(40))
+  })
+
+  it.each(forms)('%s: draws without measuring itself, then or later (a forced layout before the first paint)', async (_n, form, props) => {
+    installMemoryRuntime()
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      mount(form, { props })
+      await nextTick()
+      vi.advanceTimersByTime(1000)
+      expect(measure).not.toHaveBeenCalled()
+    } finally {
+      measure.mockRestore()
+      vi.useRealTimers()
+    }
   })
 
   it.each([forms[0]!, forms[3]!])('%s: with isRightSlot the page content shows instead of the right text', async (_n, form) => {
