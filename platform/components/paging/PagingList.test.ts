@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant/es/pull-refresh'
@@ -63,6 +63,23 @@ describe('PagingList', () => {
     await t.w.find('.mp-paging-footer.is-failed').trigger('click')
     await t.complete(rows(10, 10))
     expect(t.w.findAll('.row')).toHaveLength(20)
+  })
+
+  it('reload scrolls back to the top only from below it (a scroll on a fresh list forces a layout before its first paint)', async () => {
+    const t = harness()
+    const el = t.w.find('.mp-paging-scroll').element as HTMLElement
+    const scrollTo = vi.fn()
+    el.scrollTo = scrollTo
+    t.paging.value!.reload()
+    expect(scrollTo).not.toHaveBeenCalled()
+    await t.scroll()
+    t.paging.value!.reload()
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 0 })
+    await t.scroll()
+    await t.away()
+    t.paging.value!.reload()
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    expect(t.asks.filter(([n]) => n === 1)).toHaveLength(4)
   })
 
   it('asks page 1 on mount, shows the rows between the top and bottom slots, and loads on at the end', async () => {
