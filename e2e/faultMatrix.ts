@@ -8,6 +8,7 @@ import { washRows } from './washFaults'
 import { pointsRows } from './pointsFaults'
 import { refundRows } from './shopRefundFaults'
 import { shopMemberRows } from './shopMemberFaults'
+import { videoRows } from './videoFaults'
 
 export const MODES = ['401', 'code', '500', 'hang', 'notjson', 'nocode'] as const
 export type FaultMode = (typeof MODES)[number]
@@ -376,4 +377,4 @@ const SHOP_ROWS: FaultRow[] = [
   }),
 ]
 
-export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS, ...refundRows(shop), ...shopMemberRows(SHOP_TOASTS)]
+export const FAULT_ROWS: FaultRow[] = [...FUEL_ROWS, ...washRows(), ...chargingRows(), ...pointsRows(), ...videoRows(), ...messageRows('messages'), ...messageRows('carwash'), ...SHOP_ROWS, ...refundRows(shop), ...shopMemberRows(SHOP_TOASTS)]

@@ -13,6 +13,11 @@ async function reseed(sim: Sim): Promise<void> {
   expect((await sim.page.request.post(new URL('sb/__reset', sim.base).toString(), { data: {} })).ok()).toBe(true)
 }
 
+async function showAgain(sim: Sim): Promise<void> {
+  await sim.page.evaluate(() => (window as any).hostSim.background())
+  await sim.page.evaluate(() => (window as any).hostSim.foreground())
+}
+
 async function centre(sim: Sim, token: string): Promise<void> {
   await sim.launch({ pkg: 'points', launchData: { userToken: token, env: 'pro' } })
   await expect.poll(() => route(sim)).toBe('pages/point/index')
@@ -39,6 +44,19 @@ async function history(sim: Sim): Promise<void> {
 const points = (row: Omit<FaultRow, 'toasts'>): FaultRow => ({ ...row, name: `points ${row.name}`, toasts: { ...HTTP_AND_NETWORK_TOASTS, '401': null } })
 
 export const pointsRows = (): FaultRow[] => [
+  points({
+    name: 'balance',
+    call: '/integral/common/queryBalance',
+    start: (sim) => centreShown(sim, USER1),
+    // the centre asks the balance on every show
+    trigger: showAgain,
+    recover: async (sim) => {
+      // a failed balance keeps the one shown; a 401 has quit the package
+      if (!(await sim.closed())) await expect(top(sim).locator('.score')).toHaveText('1200')
+      await centreShown(sim, USER1)
+      await expect(top(sim).locator('.score')).toHaveText('1200')
+    },
+  }),
   points({
     name: 'task list',
     call: '/integral/common/taskList/1',
