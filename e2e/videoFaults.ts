@@ -1,6 +1,6 @@
-// Fault-matrix rows of the video main road: catalogue, banners, product, the confirmation's pay
-// price and coupons, order creation and the routing after the host's payment. The video client
-// toasts the backend's message of a failed transfer and nothing for a network failure.
+// Fault-matrix rows of the video main road: catalogue, banners, product, the order list, the
+// confirmation's pay price and coupons, order creation and the routing after the host's payment.
+// The video client toasts the backend's message of a failed transfer and nothing for a network failure.
 import type { Locator } from '@playwright/test'
 import { expect, type Sim } from './fixtures'
 import { REFUSAL, type FaultMode, type FaultRow } from './faultMatrix'
@@ -179,6 +179,23 @@ export const videoRows = (): FaultRow[] => [
       await coupons(sim)
       await expect(top(sim).locator('.card')).toHaveCount(2)
       await backTo(sim, 'confirmOrder')
+    },
+  }),
+  video({
+    name: 'order list',
+    call: '/qs/order/findUserPage',
+    start: async (sim) => {
+      await homeShown(sim)
+      await openProduct(sim)
+      await productShown(sim)
+    },
+    trigger: (sim) => top(sim).locator('.foot-btn', { hasText: '订单' }).click(),
+    recover: async (sim) => {
+      await expect.poll(() => route(sim)).toBe('pages/video/orderList')
+      await backTo(sim, 'createOrder')
+      await top(sim).locator('.foot-btn', { hasText: '订单' }).click()
+      await expect(top(sim).locator('.card')).toHaveCount(1)
+      await backTo(sim, 'createOrder')
     },
   }),
   video({
