@@ -51,8 +51,9 @@ export const pointsRows = (): FaultRow[] => [
     // the centre asks the balance on every show
     trigger: showAgain,
     recover: async (sim) => {
-      // a failed balance keeps the one shown; a 401 has quit the package
-      if (!(await sim.closed())) await expect(top(sim).locator('.score')).toHaveText('1200')
+      // a failed balance keeps the one shown; a 401 quits the package, a moment after the answer
+      const kept = async () => (await sim.closed()) || (await top(sim).locator('.score').textContent({ timeout: 500 }).catch(() => null)) === '1200'
+      await expect.poll(kept, { message: 'the balance shown is kept' }).toBe(true)
       await centreShown(sim, USER1)
       await expect(top(sim).locator('.score')).toHaveText('1200')
     },
