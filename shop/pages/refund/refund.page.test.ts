@@ -71,6 +71,12 @@ describe('after-sales list', () => {
     await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/refund/rufundStep', query: { applyId: '3' } }))
   })
 
+  it('an id that is not a plain number reaches the progress page whole and adds no key to its address', async () => {
+    await open(() => ok([apply('3&applyId=1' as never, 0)]))
+    cards()[0]!.querySelector<HTMLElement>('[data-action="progress"]')!.click()
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/refund/rufundStep', query: { applyId: '3%26applyId%3D1' } }))
+  })
+
   it('delete asks first; a cancel sends nothing; a confirm shows "请稍后", deletes and restarts the list at page 1', async () => {
     await open((n) => ok(n === '1' ? [apply(1, 2), ...applies(4, 2)] : applies(1, 9)))
     await bottom()

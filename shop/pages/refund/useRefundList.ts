@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { hideLoading, navigateTo, onReachBottom, onShow, showLoading, showModal } from '../../../platform'
 import { deleteApply, returnApplyListByUser } from '../../api/refund'
 import { ListPager } from '../../utils/pager'
+import { pageUrl } from '../../../common/kit/address'
 import type { ReturnApply } from '../../records'
 
 const PAGE_SIZE = 5
@@ -45,7 +46,8 @@ export function useRefundList() {
     void loadData('refresh')
   }
 
-  const openStep = (apply: ReturnApply) => navigateTo({ url: `/pages/refund/rufundStep?applyId=${apply.id}` })
+  // the id comes from the backend: it must not be able to add a key to the page address
+  const openStep = (apply: ReturnApply) => navigateTo({ url: pageUrl('/pages/refund/rufundStep', [['applyId', apply.id]]) })
 
   return { rows, loadingType, deleteOrder, openStep }
 }
