@@ -55,10 +55,19 @@ for (const pkg of ['messages', 'carwash'] as const) {
       await expect(list.locator('.msg-row')).toHaveCount(10)
       await expect(list.locator('.msg-row').first().locator('.msg-dot')).toHaveCount(0)
       await expect(list.locator('.msg-row').nth(1).locator('.msg-dot')).toHaveCount(1)
+      // at the end of the rows the next page comes; scrolled down to the last row (short of the
+      // end, where the next page would be asked), the person sees it
+      const scroller = list.locator('.mp-paging-scroll')
+      const lastTitle = list.locator('.msg-row').last().locator('.msg-title')
       for (const count of [20, 25]) {
-        await list.locator('.mp-paging-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await expect(list.locator('.msg-row')).toHaveCount(count)
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        await expect
+          .poll(async () => (await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 150)), await lastTitle.textContent()))
+          .toMatch(new RegExp(`^第 ${count - 1} 笔`))
       }
+      // the rows scrolled far out of view have left the page
+      await expect(list.locator('.msg-row').first().locator('.msg-title')).not.toHaveText('您的洗车订单已完成，点击查看服务明细')
+      expect(await list.locator('.msg-row').count()).toBeLessThan(25)
       expect(await sim.closed()).toBe(false)
     })
   })

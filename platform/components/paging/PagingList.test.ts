@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant/es/pull-refresh'
+import { installMemoryRuntime } from '../../testing'
 import PagingList from './PagingList.vue'
 
 type Handle = { complete(rows: number[] | false): void; reload(): void; refresh(): void }
 
-function harness(props: Record<string, unknown> = {}) {
+function harness(props: Record<string, unknown> = {}, cell?: (row: number, index: number) => unknown) {
   const asks: [number, number][] = []
   const list = ref<number[]>([])
   const paging = ref<Handle | null>(null)
@@ -27,7 +28,8 @@ function harness(props: Record<string, unknown> = {}) {
         {
           top: () => h('header', { class: 'top' }, 'top'),
           bottom: () => h('footer', { class: 'bottom' }, 'bottom'),
-          default: () => (drawn++, list.value.map((n) => h('p', { class: 'row' }, String(n)))),
+          default: () => (drawn++, cell ? h('header', { class: 'above' }, 'above') : list.value.map((n) => h('p', { class: 'row' }, String(n)))),
+          ...(cell ? { cell: ({ item, index }: { item: number; index: number }) => cell(item, index) } : {}),
         },
       ),
   })
@@ -157,5 +159,120 @@ describe('PagingList', () => {
     await nextTick()
     expect(t.list.value).toEqual([])
     expect(t.asks.at(-1)).toEqual([1, 10])
+  })
+})
+
+// A resize observer the test reports sizes through, as the browser would after a layout.
+class FakeResizeObserver {
+  static last: FakeResizeObserver | null = null
+  els = new Set<Element>()
+  constructor(private readonly cb: ResizeObserverCallback) {
+    FakeResizeObserver.last = this
+  }
+  observe(el: Element) {
+    this.els.add(el)
+  }
+  unobserve(el: Element) {
+    this.els.delete(el)
+  }
+  disconnect() {
+    this.els.clear()
+  }
+  report(sizes: [Element, number][]) {
+    this.cb(sizes.map(([target, height]) => ({ target, contentRect: { height } }) as unknown as ResizeObserverEntry), this as never)
+  }
+}
+
+describe('PagingList virtual-list mode', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const virtual = () => {
+    installMemoryRuntime()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    const taps: number[] = []
+    // a row of 100 layout units is 50 px on the test device (375 px wide)
+    const t = harness({ useVirtualList: true, cellHeight: 100 }, (n, i) => h('p', { class: 'row', 'data-i': i, onClick: () => taps.push(n) }, String(n)))
+    const el = t.w.find('.mp-paging-scroll').element as HTMLElement
+    const view = async (scrollTop: number, clientHeight = 200) => {
+      for (const [k, v] of Object.entries({ scrollTop, clientHeight, scrollHeight: 100000 })) Object.defineProperty(el, k, { value: v, configurable: true, writable: true })
+      await t.w.find('.mp-paging-scroll').trigger('scroll')
+    }
+    const shown = () => t.w.findAll('.row').map((r) => Number(r.text()))
+    const pad = () => {
+      const s = (t.w.find('.mp-paging-virtual').element as HTMLElement).style
+      return [s.paddingTop, s.paddingBottom]
+    }
+    return { ...t, taps, view, shown, pad }
+  }
+
+  it('draws only the rows near the viewport, keeps the room of the others, and follows the scroll', async () => {
+    const t = virtual()
+    await t.complete(rows(0, 40))
+    // not laid out yet: every row
+    expect(t.shown()).toHaveLength(40)
+    expect(t.w.find('.mp-paging-head .above').exists()).toBe(true)
+    // a 200 px viewport and as much again on either side
+    await t.view(0)
+    expect(t.shown()).toEqual(rows(0, 8))
+    expect(t.pad()).toEqual(['0px', `${32 * 50}px`])
+    await t.view(1000)
+    expect(t.shown()).toEqual(rows(16, 12))
+    expect(t.pad()).toEqual([`${16 * 50}px`, `${12 * 50}px`])
+    // a row drawn keeps its behaviour
+    await t.w.findAll('.row')[0]!.trigger('click')
+    expect(t.taps).toEqual([16])
+  })
+
+  it('takes the heights the rows were drawn with, and the room of what stands above them', async () => {
+    const t = virtual()
+    await t.complete(rows(0, 40))
+    await t.view(0)
+    const ro = FakeResizeObserver.last!
+    const cells = t.w.findAll('.mp-paging-cell').map((c) => c.element)
+    const head = t.w.find('.mp-paging-head').element
+    ro.report([[head, 300], ...cells.map((c) => [c, 100] as [Element, number])])
+    await nextTick()
+    // 300 px above the rows: 100 px of them are within the 200 px below the viewport; unmeasured rows count as the mean
+    expect(t.shown()).toEqual(rows(0, 1))
+    expect(t.pad()).toEqual(['0px', `${39 * 100}px`])
+    await t.view(700)
+    expect(t.shown()).toEqual(rows(2, 6))
+    expect(t.pad()).toEqual(['200px', `${32 * 100}px`])
+  })
+
+  it('pages on as before: the next page at the end of the rows, appended to the rows drawn', async () => {
+    const t = virtual()
+    await t.complete(rows(0, 10))
+    await t.scroll()
+    expect(t.asks).toEqual([[1, 10], [2, 10]])
+    await t.complete(rows(10, 3))
+    expect(t.list.value).toEqual(rows(0, 13))
+    expect(t.w.find('.mp-paging-end').exists()).toBe(true)
+  })
+})
+
+describe('PagingList pull distance', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  // distances in px on the test device (375 px wide: 120 layout units are 60 px)
+  it.each([
+    ['the kit default', undefined, 55, true],
+    ['120 layout units, pulled short of it', 120, 55, false],
+    ['120 layout units, pulled beyond it', 120, 110, true],
+  ])('%s: a pull of %s px refreshes: %s', async (_, refresherThreshold, pulled, refreshes) => {
+    installMemoryRuntime()
+    // without the list's styles the kit takes the window for the scroll area; it is at its top
+    vi.stubGlobal('scrollTop', 0)
+    const t = harness(refresherThreshold ? { refresherThreshold } : {})
+    await t.complete(rows(0, 10))
+    const track = t.w.find('.van-pull-refresh__track').element
+    const touch = async (type: string, y = 0) => {
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y }] as never }))
+      await nextTick()
+    }
+    await touch('touchstart')
+    for (const y of [pulled / 2, pulled]) await touch('touchmove', y)
+    await touch('touchend')
+    await nextTick()
+    expect(t.asks).toHaveLength(refreshes ? 2 : 1)
   })
 })
