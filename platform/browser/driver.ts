@@ -128,7 +128,7 @@ export function createBrowserDriver(pkg: string): {
         void ui.then((m) => m.loading(title, mask))
       },
       hideLoading() {
-        if (loadingShown) void ui.then((m) => m.close())
+        if (loadingShown) void ui.then((m) => m.hideLoading())
         loadingShown = false
       },
       modal: (spec) => ui.then((m) => m.modal(spec)),
