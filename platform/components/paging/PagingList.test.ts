@@ -183,6 +183,34 @@ class FakeResizeObserver {
   }
 }
 
+describe('PagingList footer on the widget kit', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reads no layout and neither asks nor spins by itself when the rows are shorter than the screen', async () => {
+    // a tall screen and a short list: a List that measured would find the end of the rows in view
+    // (an element outside the list has no box, as in a browser, and costs no layout)
+    const laidOut: Element[] = []
+    let list: Element | null = null
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (!list?.contains(this)) return { top: 0, bottom: 0, height: 0, left: 0, right: 0, width: 0 } as DOMRect
+      laidOut.push(this)
+      return { top: 0, bottom: 100, height: 100, left: 0, right: 375, width: 375 } as DOMRect
+    })
+    // and every element counts as shown (no layout in this document)
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', position: 'fixed', overflowY: 'visible' } as CSSStyleDeclaration)
+    const t = harness({ end: 'empty' })
+    list = t.w.element
+    await t.complete(rows(0, 10))
+    await t.scroll()
+    // a short page does not end an empty-page list: the footer leaves its loading state for "more"
+    await t.complete(rows(10, 3))
+    for (let i = 0; i < 3; i++) await nextTick()
+    expect(laidOut).toEqual([])
+    expect(t.asks).toEqual([[1, 10], [2, 10]])
+    expect(t.w.find('.mp-paging-footer').exists()).toBe(false)
+  })
+})
+
 describe('PagingList virtual-list mode', () => {
   afterEach(() => vi.unstubAllGlobals())
 
