@@ -1,5 +1,5 @@
 import { expect, test, type Sim, shotPath } from './fixtures'
-import { chooseGun, HERE, openDetail, pullDown, route, STATION, top, USER1, USER3 } from './fuelSteps'
+import { chooseGun, HERE, sheetUp, openDetail, pullDown, route, STATION, top, USER1, USER3 } from './fuelSteps'
 
 const NEAR = { lat: 30.5665, lon: 104.0668, city: '成都市' } // about 1 km away: "not at the station"
 const FAR = { lat: 30.65, lon: 104.0668, city: '成都市' } // more than 5 km away
@@ -17,6 +17,7 @@ test.describe('fuel station detail', () => {
 
     // another oil resets the gun; back to 92#, then a gun
     await page.locator('[data-select="oil"]').click()
+    await sheetUp(page)
     await page.locator('.gas-box[data-kind="oil"]', { hasText: '95#' }).click()
     await expect(page.locator('.gas-box[data-kind="gun"]')).toHaveText(['5号', '6号', '7号', '8号'])
     await page.locator('.gas-box[data-kind="oil"]', { hasText: '92#' }).click()

@@ -33,8 +33,20 @@ export async function openDetail(sim: Sim, token: string): Promise<Locator> {
   return page
 }
 
+/**
+ * The bottom sheet has finished sliding in. On a busy machine the slide can stall for a few frames,
+ * which passes for "stable", and a tap aimed where the sheet was then lands below it; a person
+ * waits for the sheet to be up before choosing in it.
+ */
+export async function sheetUp(page: Locator): Promise<void> {
+  const sheet = page.locator('.gas-popup')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).not.toHaveClass(/-enter-/)
+}
+
 export async function chooseGun(page: Locator, gun: string): Promise<void> {
   await page.locator('[data-select="gun"]').click()
+  await sheetUp(page)
   await page.locator('.gas-box[data-kind="gun"]', { hasText: new RegExp(`^${gun}号$`) }).click()
   await expect(page.locator('[data-select="gun"]')).toHaveText(`${gun}号`)
 }
