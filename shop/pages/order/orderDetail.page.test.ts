@@ -46,6 +46,12 @@ describe('order detail', () => {
     await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/refund/refundType', query: { orderId: '7' } }))
   })
 
+  it('an order id from the answer cannot add a key to the type choice address', async () => {
+    await open(order(1, { id: '7&orderId=1' }))
+    el().querySelector<HTMLElement>('[data-action="refund"]')!.click()
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: 'pages/refund/refundType', query: { orderId: '7%26orderId%3D1' } }))
+  })
+
   it('a confirmed receipt fetches the order again and shows it completed without buttons; status 4 has no footer', async () => {
     await open(order(2))
     d.respond('/order/confirmReceiveOrder', ok(null))
