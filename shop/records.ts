@@ -198,3 +198,8 @@ export interface ShopPage<T> { list?: T[]; total?: number }
 
 /** A product of the new-products page. */
 export interface NewProduct { id: number; pic: string; name: string; subTitle: string; price: Amount; sale: number }
+
+/** A product as the member's read history and favourites keep it. */
+export interface MemberProductEntry { productId: number; productName: string; productPic: string; productPrice: Amount; productSubTitle?: string; createTime?: string }
+/** A coupon the member holds and has not used. */
+export interface MemberCoupon { id: number; name: string; amount: Amount; minPoint: Amount; endTime?: string | null }

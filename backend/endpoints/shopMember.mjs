@@ -1,6 +1,6 @@
 // Stand-in shop gateway, member side: the member login with user name and password, the member
-// record, recommended brands with their products, the brands a member follows, and the shop's
-// about page on a host of its own. Passwords are kept as salted scrypt hashes and never logged.
+// record, recommended brands with their products, the brands a member follows, the member's own
+// lists (read history, favourites, follows, coupons), and the shop's about page on a host of its own. Passwords are kept as salted scrypt hashes and never logged.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { escapeHtml } from '../html.mjs'
@@ -113,4 +113,26 @@ export const endpoints = [
     }),
   },
   { method: 'GET', path: `${P}/member/attention/list`, handler: member((ctx) => ok(ctx, page(ctx.db.shopAttentions.filter((/** @type {any} */ a) => a.userId === ctx.user.id).map(stripUser), ctx, 6))) },
+  // the member's own lists behind the member tab
+  {
+    method: 'GET', path: `${P}/member/readHistory/list`,
+    handler: member((ctx) => {
+      // newest first, one row per product
+      const seen = new Set()
+      const rows = ctx.db.shopHistory.filter((/** @type {any} */ r) => r.userId === ctx.user.id).reverse().filter((/** @type {any} */ r) => !seen.has(String(r.productId)) && seen.add(String(r.productId)))
+      return ok(ctx, page(rows.map(stripUser), ctx, 10))
+    }),
+  },
+  { method: 'POST', path: `${P}/member/readHistory/clear`, handler: member((ctx) => ((ctx.db.shopHistory = ctx.db.shopHistory.filter((/** @type {any} */ r) => r.userId !== ctx.user.id)), ctx.ok(null))) },
+  { method: 'GET', path: `${P}/member/productCollection/list`, handler: member((ctx) => ok(ctx, page(ctx.db.shopCollections.filter((/** @type {any} */ r) => r.userId === ctx.user.id).reverse().map(stripUser), ctx, 10))) },
+  { method: 'POST', path: `${P}/member/productCollection/clear`, handler: member((ctx) => ((ctx.db.shopCollections = ctx.db.shopCollections.filter((/** @type {any} */ r) => r.userId !== ctx.user.id)), ctx.ok(null))) },
+  { method: 'POST', path: `${P}/member/attention/clear`, handler: member((ctx) => ((ctx.db.shopAttentions = ctx.db.shopAttentions.filter((/** @type {any} */ a) => a.userId !== ctx.user.id)), ctx.ok(null))) },
+  {
+    method: 'GET', path: `${P}/member/coupon/list`,
+    handler: member((ctx) => {
+      const held = ctx.db.shopMemberCoupons.filter((/** @type {any} */ m) => m.userId === ctx.user.id && !m.used)
+      const coupons = held.map((/** @type {any} */ m) => ctx.db.shop.coupons.find((/** @type {any} */ c) => c.id === m.couponId)).filter(Boolean)
+      return ok(ctx, coupons.map((/** @type {any} */ { productIds, ...c }) => c))
+    }),
+  },
 ]

@@ -81,4 +81,27 @@ describe('stand-in shop members', () => {
     await call('/member/attention/delete', { token: USER1, json: { brandId: 2 } })
     expect((await call('/member/attention/detail?brandId=2', { token: USER1 })).data).toBeNull()
   })
+
+  it("lists only the caller's read history, favourites, follows and coupons, and clears only the caller's", async () => {
+    const entry = { productId: 4, productName: '高泡洗车液', productPic: 'p', productPrice: 19.9 }
+    await call('/member/readHistory/create', { token: USER1, json: entry })
+    await call('/member/readHistory/create', { token: USER1, json: { ...entry, productId: 3 } })
+    await call('/member/readHistory/create', { token: USER1, json: entry })
+    await call('/member/productCollection/add', { token: USER1, json: entry })
+    await call('/member/attention/add', { token: USER1, json: { brandId: 1, brandName: '星河', brandLogo: 'l', brandCity: '' } })
+    const history = (await call('/member/readHistory/list?pageNum=1&pageSize=10', { token: USER1 })).data.list
+    expect(history.map((r: { productId: number }) => r.productId)).toEqual([4, 3])
+    for (const path of ['/member/readHistory/list', '/member/productCollection/list', '/member/attention/list']) {
+      expect((await call(path, { token: USER2 })).data.list).toEqual([])
+      expect((await call(path)).code).toBe(401)
+    }
+    expect((await call('/member/coupon/list', { token: USER1 })).data).toEqual([expect.objectContaining({ id: 1, name: '全场满100减10', amount: 10, minPoint: 100 })])
+    expect((await call('/member/coupon/list', { token: USER2 })).data).toEqual([])
+    for (const what of ['readHistory', 'productCollection', 'attention']) await call(`/member/${what}/clear`, { token: USER2, json: {} })
+    expect((await call('/member/productCollection/list', { token: USER1 })).data.list).toHaveLength(1)
+    for (const what of ['readHistory', 'productCollection', 'attention']) {
+      await call(`/member/${what}/clear`, { token: USER1, json: {} })
+      expect((await call(`/member/${what}/list`, { token: USER1 })).data.list).toEqual([])
+    }
+  })
 })

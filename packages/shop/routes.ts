@@ -1,8 +1,6 @@
 import type { PageStyle, RouteSpec } from '../../platform'
 import HomePage from '../../shop/pages/index/index.vue'
 
-const NotYet = () => import('../../shop/pages/pending/notYet.vue')
-
 /** Window defaults of every shop route. */
 const win: PageStyle = {
   navigationBarTextStyle: 'black',
@@ -72,14 +70,14 @@ export const routes: RouteSpec[] = [
   route('pages/notice/notice', () => import('../../shop/pages/notice/notice.vue'), { title: '通知' }),
   route('pages/category/category', () => import('../../shop/pages/category/category.vue'), { title: '分类', noBounce: true }),
   route('pages/product/list', () => import('../../shop/pages/product/list.vue'), { title: '商品列表', pullDown: true }),
-  route('pages/coupon/couponList', NotYet, { title: '优惠券列表', pullDown: true }),
+  route('pages/coupon/couponList', () => import('../../shop/pages/coupon/couponList.vue'), { title: '优惠券列表', pullDown: true }),
   route('pages/brand/brandDetail', () => import('../../shop/pages/brand/brandDetail.vue'), { title: '品牌详情', pullDown: true }),
   route('pages/brand/list', () => import('../../shop/pages/brand/list.vue'), { title: '推荐品牌列表', pullDown: true }),
   route('pages/product/newProductList', () => import('../../shop/pages/product/newProductList.vue'), { title: '新鲜好物', pullDown: true }),
   route('pages/product/hotProductList', () => import('../../shop/pages/product/hotProductList.vue'), { title: '人气推荐', pullDown: true }),
-  route('pages/user/readHistory', NotYet, { title: '我的足迹', pullDown: true, button: 'clear' }),
-  route('pages/user/productCollection', NotYet, { title: '我的收藏', pullDown: true, button: 'clear' }),
-  route('pages/user/brandAttention', NotYet, { title: '我的关注', pullDown: true, button: 'clear' }),
+  route('pages/user/readHistory', () => import('../../shop/pages/user/readHistory.vue'), { title: '我的足迹', pullDown: true, button: 'clear' }),
+  route('pages/user/productCollection', () => import('../../shop/pages/user/productCollection.vue'), { title: '我的收藏', pullDown: true, button: 'clear' }),
+  route('pages/user/brandAttention', () => import('../../shop/pages/user/brandAttention.vue'), { title: '我的关注', pullDown: true, button: 'clear' }),
   route('pages/webpages/webpages', () => import('../../shop/pages/webpages/webpages.vue'), { title: '', transparent: true, pullDown: false, noBounce: true }),
   route('pages/refund/refund', () => import('../../shop/pages/refund/refund.vue'), { title: '售后', pullDown: false }),
   route('pages/refund/refundType', () => import('../../shop/pages/refund/refundType.vue'), { title: '选择售后类型', pullDown: false }),
