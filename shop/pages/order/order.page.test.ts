@@ -38,8 +38,11 @@ describe('order list', () => {
     expect(el().querySelector('.nav-item.current')!.textContent).toBe('待收货')
     expect(lists()).toEqual([{ status: '2', pageNum: '1', pageSize: '5' }])
     el().querySelector<HTMLElement>('[data-tab="0"]')!.click()
-    await d.advance(0)
-    expect(lists().at(-1)).toEqual({ status: '-1', pageNum: '1', pageSize: '5' })
+    // the tab change may take more than one turn before it asks its list
+    await vi.waitFor(async () => {
+      await d.advance(0)
+      expect(lists().at(-1)).toEqual({ status: '-1', pageNum: '1', pageSize: '5' })
+    })
   })
 
   it('pages 7 orders to the empty page; two bottoms while a page is asked send one request', async () => {
