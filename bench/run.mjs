@@ -3,6 +3,7 @@
 // Usage: node bench/run.mjs [--no-build] [--rounds N] [--only fuel,shop] [--no-list] [--files]   (method: bench/README.md)
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -300,6 +301,11 @@ async function main() {
     console.log(table(rows))
     if (notes.length) console.log(`\n${notes.join('\n')}`)
     console.log(failed.length ? `\nMissed by: ${failed.join(', ')}.` : '\nEvery entry page meets its targets.')
+    // On a busy machine every load mostly waits for a turn on a core, which both pages of a pair
+    // wait alike: the ratios shrink towards 1 and no longer tell our cost.
+    const load = loadavg()[0]
+    const cores = availableParallelism()
+    if (load > cores / 2) console.log(`Machine load ${load.toFixed(1)} on ${cores} cores: the ratios understate the cost; rerun on a quiet machine.`)
     if (process.argv.includes('--files')) for (const [pkg, look] of looks) console.log(`\n${pkg}:\n  ${look.bytes?.files.join('\n  ') ?? '-'}`)
     if (!process.argv.includes('--no-list')) await (await import('./list.mjs')).benchList(browser, url).catch((e) => console.log(`\nList bench: ${e.message}`))
     return 0
