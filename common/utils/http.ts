@@ -1,5 +1,6 @@
 import {
   exitMiniProgram,
+  afterFirstPaint,
   getStorageSync,
   hideLoading,
   currentWebAddress,
@@ -153,57 +154,68 @@ export function createClient(s: ClientSettings, getDomain: GetDomain): Client {
   }
 
   function request<T = any>(o: RequestOptions): Promise<ResponseEnvelope<T>> {
-    return new Promise((resolve, reject) => {
-      const { token, env, channel } = context()
-      const header = headersFor(o, token, channel)
-      const loading = !!o.isHaveData && s.loadingOption
-      const endLoading = () => loading && hideLoading()
+    // asked for while the first page renders, the call (headers, loading indicator, fetch) starts once it has painted
+    return new Promise((resolve, reject) =>
+      afterFirstPaint(() => {
+        try {
+          send(o, resolve, reject)
+        } catch (e) {
+          reject(e)
+        }
+      }),
+    )
+  }
 
-      const networkFailure = () => {
+  function send<T>(o: RequestOptions, resolve: (v: ResponseEnvelope<T>) => void, reject: (reason: unknown) => void): void {
+    const { token, env, channel } = context()
+    const header = headersFor(o, token, channel)
+    const loading = !!o.isHaveData && s.loadingOption
+    const endLoading = () => loading && hideLoading()
+
+    const networkFailure = () => {
+      endLoading()
+      if (s.failureToasts.network) showToast({ title: NETWORK_FAILURE, icon: 'none' })
+      reject(NETWORK_FAILURE)
+    }
+    const httpFailure = (body: unknown) => {
+      const text = (s.httpFailureText === 'answer' && textOf(body, s.messageKeys)) || HTTP_FAILURE
+      if (s.failureToasts.http) showToast({ title: text, icon: 'none' })
+      reject(text)
+    }
+
+    const url = addressFor(o, env)
+    if (loading) showLoading({ title: '加载中' })
+    if (!url) return networkFailure()
+
+    runtimeRequest({
+      url,
+      method: (o.method || 'POST').toUpperCase(),
+      data: o.data,
+      header,
+      dataType: 'json',
+      responseType: o.responseType || 'text',
+      success: (res: RequestSuccess) => {
         endLoading()
-        if (s.failureToasts.network) showToast({ title: NETWORK_FAILURE, icon: 'none' })
-        reject(NETWORK_FAILURE)
-      }
-      const httpFailure = (body: unknown) => {
-        const text = (s.httpFailureText === 'answer' && textOf(body, s.messageKeys)) || HTTP_FAILURE
-        if (s.failureToasts.http) showToast({ title: text, icon: 'none' })
-        reject(text)
-      }
-
-      const url = addressFor(o, env)
-      if (loading) showLoading({ title: '加载中' })
-      if (!url) return networkFailure()
-
-      runtimeRequest({
-        url,
-        method: (o.method || 'POST').toUpperCase(),
-        data: o.data,
-        header,
-        dataType: 'json',
-        responseType: o.responseType || 'text',
-        success: (res: RequestSuccess) => {
-          endLoading()
-          if (res.statusCode === 200) {
-            // An answer that is not a JSON envelope is a failure of the backend, not a success.
-            if (!isEnvelope(res.data)) return httpFailure(res.data)
-            const body = res.data
-            if (Number(body.code) !== 200 && !s.silentCodes.includes(Number(body.code))) {
-              const text = textOf(body, s.messageKeys)
-              const show = () => showToast({ title: text, icon: 'none', duration: 2000 })
-              if (text) o.messageHold ? o.messageHold.hold(show) : show()
-            }
-            if (s.offlineCode !== null && body.code === s.offlineCode) setTimer(() => sendHostLink(loginOfflineLink()), 2000)
-            return resolve(body as ResponseEnvelope<T>)
+        if (res.statusCode === 200) {
+          // An answer that is not a JSON envelope is a failure of the backend, not a success.
+          if (!isEnvelope(res.data)) return httpFailure(res.data)
+          const body = res.data
+          if (Number(body.code) !== 200 && !s.silentCodes.includes(Number(body.code))) {
+            const text = textOf(body, s.messageKeys)
+            const show = () => showToast({ title: text, icon: 'none', duration: 2000 })
+            if (text) o.messageHold ? o.messageHold.hold(show) : show()
           }
-          if (res.statusCode === 401 && s.unauthorizedAction === 'quitThenLogin') {
-            exitMiniProgram()
-            sendHostLink(loginAppLink())
-            return reject(HTTP_FAILURE)
-          }
-          httpFailure(res.data)
-        },
-        fail: networkFailure,
-      })
+          if (s.offlineCode !== null && body.code === s.offlineCode) setTimer(() => sendHostLink(loginOfflineLink()), 2000)
+          return resolve(body as ResponseEnvelope<T>)
+        }
+        if (res.statusCode === 401 && s.unauthorizedAction === 'quitThenLogin') {
+          exitMiniProgram()
+          sendHostLink(loginAppLink())
+          return reject(HTTP_FAILURE)
+        }
+        httpFailure(res.data)
+      },
+      fail: networkFailure,
     })
   }
 

@@ -24,9 +24,12 @@ function defaultDevice(): DeviceProfile {
 export function createBrowserDriver(pkg: string): {
   driver: Driver
   setDevice(d: Partial<DeviceProfile>): void
-  preloadUi(): void
-  /** Writes what waited for the first paint; from now on every write goes through at once. */
-  settleStorage(): void
+  /**
+   * The first page has painted: what waited for it runs (the held work in the order asked, then
+   * the storage writes) and from now on everything goes through at once; the widget kit's
+   * toasts and dialogs start loading.
+   */
+  painted(): void
 } {
   const prefix = `mp:${pkg}:`
   let device = defaultDevice()
@@ -55,6 +58,22 @@ export function createBrowserDriver(pkg: string): {
   }
   // a page closed before its first paint still keeps what it wrote
   window.addEventListener('pagehide', settleStorage)
+  let held: (() => void)[] | null = []
+  function painted(): void {
+    const work = held
+    held = null
+    // requests go out first: their answers are what the page waits for
+    for (const w of work ?? []) {
+      try {
+        w()
+      } catch (e) {
+        // one failing piece of work does not keep the rest back
+        reportError(e)
+      }
+    }
+    settleStorage()
+    void ui.then(() => undefined)
+  }
   // The widget kit's toasts and dialogs load on first use or right after the first page:
   // their styles would otherwise hold back the first paint.
   let uiModule: Promise<typeof import('./vantUi')> | null = null
@@ -134,6 +153,7 @@ export function createBrowserDriver(pkg: string): {
       modal: (spec) => ui.then((m) => m.modal(spec)),
     },
     device: () => device,
+    afterFirstPaint: (work) => (held ? void held.push(work) : work()),
     transitionMs: 300,
     clipboard: {
       async write(text) {
@@ -189,7 +209,7 @@ export function createBrowserDriver(pkg: string): {
     webAddress: () => location.href,
     leave: (url) => location.assign(url),
   }
-  return { driver, setDevice: (d) => (device = { ...device, ...d }), preloadUi: () => void ui.then(() => undefined), settleStorage }
+  return { driver, setDevice: (d) => (device = { ...device, ...d }), painted }
 }
 
 /**

@@ -116,6 +116,11 @@ export interface Driver {
     modal(spec: ModalSpec): Promise<ModalResult>
   }
   device(): DeviceProfile
+  /**
+   * Runs work once the package's first page has painted (at once when it has, or when the
+   * driver draws nothing, as the in-memory one).
+   */
+  afterFirstPaint?(work: () => void): void
   /** How long the screen takes to show a page change; navigations wait for it (none when absent). */
   transitionMs?: number
   clipboard: { write(text: string): Promise<void>; read(): Promise<string> }

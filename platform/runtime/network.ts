@@ -1,6 +1,7 @@
 import { driver } from './driver'
 import { fileNameOf, tempFile } from './files'
 import { intercepted } from './interceptor'
+import { afterFirstPaint } from './timers'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -80,6 +81,12 @@ export interface RequestTask {
 
 export function request(options: RuntimeRequestOptions): RequestTask {
   const task: RequestTask = { abort() {} }
+  // a request asked for while the first page renders goes out once it has painted
+  afterFirstPaint(() => send(options, task))
+  return task
+}
+
+function send(options: RuntimeRequestOptions, task: RequestTask): void {
   intercepted('request', options, (opts) => {
     const req = buildHttpRequest(opts)
     driver()
@@ -95,7 +102,6 @@ export function request(options: RuntimeRequestOptions): RequestTask {
       .finally(() => opts.complete?.())
     return task
   })
-  return task
 }
 
 export interface UploadFileOptions {
