@@ -3,7 +3,7 @@
 // stay out of it: they load with the page or the call that needs them.
 import { gzipSync } from 'node:zlib'
 
-/** Widgets that are never on screen when a page first paints: overlays, inputs, pull-down refresh. */
+/** Widgets that are never on screen when a page first paints: overlays, inputs, the kit's pull-down refresh (the runtime draws its own). */
 export const LAZY_WIDGETS = [
   'action-sheet',
   'area',
@@ -25,12 +25,6 @@ export const LAZY_WIDGETS = [
   'share-sheet',
   'toast',
 ]
-
-/**
- * Lazy widgets that a module draws on its first paint, so an entry that holds the module may carry
- * them: the paged list and a first page with pull-down refresh draw their pull-down wrapper.
- */
-const DRAWN_BY = [{ widget: 'pull-refresh', module: /\/platform\/(components\/paging\/PagingList\.vue|runtime\/pullDownBundled\.ts)$/ }]
 
 const WIDGET = /node_modules\/vant\/es\/([a-z-]+)\//
 // the kit's shared helpers, not widgets
@@ -64,8 +58,6 @@ export function entryReport(name, output) {
   const css = new Set()
   /** @type {Map<string, string>} widget → a module of it */
   const widgets = new Map()
-  /** @type {string[]} */
-  const modules = []
   let jsGz = 0
   for (const f of chunks) {
     const c = files.get(f)
@@ -73,7 +65,6 @@ export function entryReport(name, output) {
     for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
     for (const id of c.moduleIds ?? Object.keys(c.modules)) {
       const path = id.replaceAll('\\', '/')
-      modules.push(path)
       // style sheets alone may come early (they keep later pages' styles in order); code may not
       if (id.endsWith('.css')) continue
       const m = WIDGET.exec(path)
@@ -82,8 +73,7 @@ export function entryReport(name, output) {
   }
   let cssGz = 0
   for (const f of css) cssGz += gzipSync(files.get(f).source).length
-  const drawn = (/** @type {string} */ w) => DRAWN_BY.some((d) => d.widget === w && modules.some((m) => d.module.test(m)))
-  const lazy = [...widgets.keys()].filter((w) => LAZY_WIDGETS.includes(w) && !drawn(w)).sort()
+  const lazy = [...widgets.keys()].filter((w) => LAZY_WIDGETS.includes(w)).sort()
   return { name, chunks: [...chunks], css: [...css], widgets: [...widgets.keys()].sort(), lazy, jsGz, cssGz }
 }
 

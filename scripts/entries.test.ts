@@ -27,9 +27,7 @@ describe('entry check', () => {
     ['a popup in a chunk the entry imports statically', ['shared.js'], [chunk('shared.js', [v('popup'), v('overlay')])], false],
     ['only the style sheet of a popup in the entry', [], [], true, ['/r/node_modules/vant/es/popup/index.css']],
     ['a title bar in a chunk the entry imports statically', ['shared.js'], [chunk('shared.js', [v('nav-bar')])], true],
-    ['a pull-down bundled with the paged list of a first page', ['page.js'], [chunk('page.js', [v('pull-refresh'), '/r/platform/components/paging/PagingList.vue'])], true],
-    ['a pull-down bundled for a first page that pulls down', ['page.js'], [chunk('page.js', [v('pull-refresh'), '/r/platform/runtime/pullDownBundled.ts'])], true],
-    ['a pull-down with neither', ['page.js'], [chunk('page.js', [v('pull-refresh')])], false, [], 'pull-refresh'],
+    ['the kit\'s pull-down in a chunk the entry imports statically', ['page.js'], [chunk('page.js', [v('pull-refresh'), '/r/platform/components/paging/PagingList.vue'])], false, [], 'pull-refresh'],
   ])('%s', (_, imports, extra, ok, styles: string[] = [], named = 'overlay, popup') => {
     const lines: string[] = []
     const out = output(imports, extra)

@@ -13,4 +13,4 @@ export function bundlePullDown(widget: Component): void {
 
 /** The pull-down widget for a page frame. */
 export const pullDownWidget = (): Component =>
-  bundled ?? (later ??= defineAsyncComponent(() => trackLoad(import('./pullDownWidget').then((m) => m.PullRefresh))))
+  bundled ?? (later ??= defineAsyncComponent(() => trackLoad(import('./pullDownWidget').then((m) => m.PullDown))))

@@ -1,5 +1,3 @@
-// The widget kit's pull-down refresh and its styles, loaded by the page frame with the first page
-// that has pull-down refresh.
-import 'vant/es/pull-refresh/style/index'
-
-export { PullRefresh } from 'vant/es/pull-refresh'
+// The pull-down wrapper, loaded by the page frame with the first page that has pull-down refresh
+// (a module of its own, so that the load splits even where the paged list has the wrapper already).
+export { default as PullDown } from './PullDown.vue'

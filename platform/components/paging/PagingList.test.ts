@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PullRefresh } from 'vant/es/pull-refresh'
+import PullDown from '../../runtime/PullDown.vue'
 import { installMemoryRuntime } from '../../testing'
 import PagingList from './PagingList.vue'
 
@@ -132,7 +132,7 @@ describe('PagingList', () => {
   it('pull-down fetches page 1 again, or hands it to the page with customRefresh', async () => {
     const plain = harness()
     await plain.complete(rows(0, 10))
-    plain.w.findComponent(PullRefresh).vm.$emit('refresh')
+    plain.w.findComponent(PullDown).vm.$emit('refresh')
     expect(plain.asks).toEqual([[1, 10], [1, 10]])
     expect(plain.list.value).toHaveLength(10) // kept until the answer
     await plain.complete(rows(50, 10))
@@ -140,7 +140,7 @@ describe('PagingList', () => {
 
     const custom = harness({ customRefresh: true })
     await custom.complete(rows(0, 10))
-    custom.w.findComponent(PullRefresh).vm.$emit('refresh')
+    custom.w.findComponent(PullDown).vm.$emit('refresh')
     expect(custom.refreshes.value).toBe(1)
     expect(custom.asks).toHaveLength(1)
     await custom.complete([])
@@ -288,8 +288,6 @@ describe('PagingList pull distance', () => {
     ['120 layout units, pulled beyond it', 120, 110, true],
   ])('%s: a pull of %s px refreshes: %s', async (_, refresherThreshold, pulled, refreshes) => {
     installMemoryRuntime()
-    // without the list's styles the kit takes the window for the scroll area; it is at its top
-    vi.stubGlobal('scrollTop', 0)
     const t = harness(refresherThreshold ? { refresherThreshold } : {})
     await t.complete(rows(0, 10))
     const track = t.w.find('.van-pull-refresh__track').element
