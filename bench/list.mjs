@@ -11,7 +11,10 @@ const FRAME_MS = 16
 /** Runs in the package frame: marks for the next append of `want` rows. */
 function watchAppend(want) {
   const w = /** @type {any} */ (window)
-  const cards = () => document.querySelectorAll('.station-card').length
+  // a live collection: the observer's own count costs next to nothing, where a query over the
+  // whole document on every batch of changes weighed on the figure being taken
+  const shown = document.getElementsByClassName('station-card')
+  const cards = () => shown.length
   return new Promise((resolve) => {
     const done = () => {
       const rows = performance.now()
