@@ -5,6 +5,7 @@ import { createFoundation, installFoundation } from '../common/foundation'
 import { resetPackagePinia } from '../common/store/pinia'
 import { profile } from '../packages/shop/profile'
 import { resetShopConfig } from './config'
+import { takeLaunch } from './store/launch'
 
 /** The shop gateway of the "test" environment, as the memory driver's origin gives it. */
 export const SHOP_TEST_BASE = 'http://mp.test/sb/shop-gw-test'
@@ -14,6 +15,8 @@ export function installShopRuntime(opts: { env?: string; token?: string } = { en
   const d = installMemoryRuntime()
   installFoundation(profile, createFoundation(profile))
   resetPackagePinia()
+  // a fresh store: no launch of an earlier test is handed to it
+  takeLaunch()
   resetShopConfig()
   if (opts.env !== undefined) setStorageSync('env', opts.env)
   if (opts.token !== undefined) setStorageSync('token', opts.token)

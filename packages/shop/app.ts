@@ -1,16 +1,15 @@
 import { createLoginStoreAppShell } from '../../common/app/App'
 import { resetShopConfig } from '../../shop/config'
-import { useShopStore } from '../../shop/store'
+import { launchLogin } from '../../shop/store/launch'
 import { pkg } from './foundation'
 import { routes, tabBar } from './routes'
 
 export const miniApp = pkg.miniApp({
-  shell: createLoginStoreAppShell((data) => useShopStore().login(data)),
+  shell: createLoginStoreAppShell(launchLogin),
   routes,
   tabBar,
   setup: () => {
-    // each start begins logged out and reads the environment afresh
-    useShopStore().$reset()
+    // each start reads the environment afresh; the store starts logged out when first used
     resetShopConfig()
   },
 })

@@ -1,11 +1,8 @@
 import { defineStore } from 'pinia'
-import { removeStorage, sendHostEvent, setStorage } from '../../platform'
+import { removeStorage, sendHostEvent } from '../../platform'
 import { parseLaunchData, type LaunchData } from '../../common/app/launchData'
 import { packagePinia } from '../../common/store/pinia'
-
-function isRecord(v: unknown): v is LaunchData {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+import { isRecord, storeLogin, takeLaunch } from './launch'
 
 const shopStore = defineStore('shop', {
   state: () => ({
@@ -20,12 +17,8 @@ const shopStore = defineStore('shop', {
     login(record?: LaunchData | null) {
       const info = isRecord(record) ? record : {}
       this.userInfo = info
-      if (info.userToken) {
-        this.hasLogin = true
-        void setStorage({ key: 'token', data: info.userToken })
-      }
-      if (info.env) void setStorage({ key: 'env', data: info.env })
-      void setStorage({ key: 'userInfo', data: info })
+      if (info.userToken) this.hasLogin = true
+      storeLogin(info)
     },
     logout() {
       this.hasLogin = false
@@ -46,6 +39,16 @@ const shopStore = defineStore('shop', {
   },
 })
 
-export const useShopStore = () => shopStore(packagePinia())
+export function useShopStore() {
+  const store = shopStore(packagePinia())
+  const launched = takeLaunch()
+  if (launched) {
+    // each start begins logged out, then holds what its launch committed (already stored)
+    store.$reset()
+    store.userInfo = launched
+    if (launched.userToken) store.hasLogin = true
+  }
+  return store
+}
 
-export type ShopStore = ReturnType<typeof useShopStore>
+export type ShopStore = ReturnType<typeof shopStore>

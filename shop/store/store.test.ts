@@ -19,7 +19,10 @@ describe('shop login-state store', () => {
     expect(getStorageSync('userInfo')).toEqual({ userToken: 'T', env: 'test', userName: 'N' })
   })
 
-  it('launch without launch data: logged out, empty record, no token', async () => {
+  it('launch without launch data: logged out, empty record, no token, even after a logged-in start', async () => {
+    installMemoryRuntime()
+    await launch(miniApp, { referrerInfo: { extraData: { userToken: 'T', userName: 'N' } } })
+    expect(useShopStore().hasLogin).toBe(true)
     const d = installMemoryRuntime()
     d.store.set('token', JSON.stringify('old-start'))
     await launch(miniApp, {})
