@@ -1,6 +1,6 @@
 // The catalogue home: banners once on load, the current tab's products paged, back quits.
 import { ref } from 'vue'
-import { exitMiniProgram, navigateTo, onLoad } from '../../../../platform'
+import { afterFirstPaint, exitMiniProgram, navigateTo, onLoad } from '../../../../platform'
 import { isOk } from '../../../../common/kit/answer'
 import { readLaunchData } from '../../../../common/kit/launch'
 import { usePagedQuery } from '../../../../common/kit/paged'
@@ -43,6 +43,7 @@ export function useHome() {
   const goBuy = (p: VideoProduct) => void navigateTo({ url: `/pages/video/createOrder?productId=${encodeURIComponent(String(p.id))}` })
   const returnPre = () => exitMiniProgram()
 
-  onLoad(getAd)
+  // the banners show with their answer: reading the launch data for their query can wait for the first paint
+  onLoad(() => afterFirstPaint(getAd))
   return { ...list, banners, current, changeTab, jump, goBuy, returnPre }
 }
