@@ -82,6 +82,28 @@ test.describe('host simulator', () => {
     expect(await sim.storage()).toHaveProperty('extraData')
   })
 
+  test('a tap at a page that is still sliding in waits until the page is in place, never landing beside the phone', async ({ sim }) => {
+    await sim.launch({ pkg: 'carwash', launchData: { userToken: 'launch-tok', env: 'pro' } })
+    const frame = sim.page.frames().find((f) => f.url().includes('/packages/carwash/'))!
+    // the next page's slide-in stalls a third of the way, as it does for a few frames on a loaded machine
+    await frame.evaluate(() => {
+      const stall = () => document.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 100)))
+      new MutationObserver(stall).observe(document.body, { subtree: true, childList: true })
+    })
+    await sim.phone().getByRole('button', { name: '登录' }).click()
+    const login = sim.phone().locator('.mp-page').last()
+    await login.getByPlaceholder('请输入手机号').fill('13800000002')
+    await expect(sim.phone().locator('.mp-shield')).toHaveCount(0)
+
+    // the image-code box at the right edge is partly off the phone: the tap waits
+    const tap = login.locator('.img-code').click()
+    await sim.page.waitForTimeout(500)
+    expect(await sim.requests((r) => r.endpoint === '/send/getImgCode')).toEqual([])
+    await frame.evaluate(() => document.getAnimations().forEach((a) => a.finish()))
+    await tap
+    await expect(login.locator('img.img-code-pic')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  })
+
   test('at 1280 × 720 the phone and its buttons are on screen, and a launched package works in the smaller frame', async ({ sim }) => {
     await sim.page.setViewportSize({ width: 1280, height: 720 })
     await sim.launch({ pkg: 'fuel', device: { location: HERE } })
