@@ -100,9 +100,13 @@ export class Sim {
     expect((await this.page.request.post(new URL('sb/__fail', this.base).toString(), { data: spec })).ok()).toBe(true)
   }
 
-  /** The text of the toast the package shows now. */
+  /**
+   * The text of the toast the package shows now. The loading indicator wears the toast's look but
+   * is not a toast: while it comes in, the toast it replaces fades out beside it, and a locator
+   * taking both would fail at once as ambiguous instead of waiting for the toast to read as it should.
+   */
   toast() {
-    return this.phone().locator('.van-toast__text')
+    return this.phone().locator('.van-toast__text:not(.mp-loading *)')
   }
 }
 

@@ -6,8 +6,16 @@ import 'vant/es/dialog/style/index'
 import './loading.css'
 import type { ModalResult, ModalSpec, ToastSpec } from '../runtime/driver'
 
+/** The kit's toast, put at the end of the body when first shown. */
+const kitToasts = () => document.querySelectorAll<HTMLElement>('body > .van-toast')
+
 export function toast(spec: ToastSpec): void {
   hideLoading()
+  // a toast the loading indicator took away at once comes back as the kit shows it
+  for (const shown of kitToasts()) {
+    shown.style.removeProperty('visibility')
+    shown.style.removeProperty('opacity')
+  }
   showToast({
     message: spec.title,
     type: spec.icon === 'success' ? 'success' : spec.icon === 'error' ? 'fail' : spec.icon === 'loading' ? 'loading' : 'text',
@@ -35,8 +43,16 @@ function loadingView(): { box: HTMLElement; text: HTMLElement } {
 }
 
 export function loading(title: string, mask: boolean): void {
-  // the indicator takes the place of a toast, as a toast takes its place
+  // The indicator takes the place of a toast at once, as a toast takes its place: the toast's
+  // fade-out would leave both texts on screen together, one over the other.
+  // Hidden by style of our own, not by display, which is the kit's to set as it shows and closes
+  // it; the opacity must win over the kit's closing fade, which the browser keeps drawing on its
+  // own where visibility alone would not stop it.
   closeToast()
+  for (const shown of kitToasts()) {
+    shown.style.setProperty('visibility', 'hidden', 'important')
+    shown.style.setProperty('opacity', '0', 'important')
+  }
   const { box, text } = loadingView()
   text.textContent = title
   box.classList.toggle('is-masked', mask)
