@@ -1,6 +1,6 @@
 // The station list's orchestration: token and position on show, tabs, the paged stations,
 // the open-order badge, the order centre and the map chooser.
-import { ref, watch } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { exitMiniProgram, hideLoading, onLoad, onShow, showLoading, showToast } from '../../../../platform'
 import { pickMapApps } from '../../../../common/components/daohang/mapApps'
 import { useBack } from '../../../../common/components/navbar'
@@ -19,7 +19,9 @@ import { EMPTY_TEXT, NO_MORE, TABS, hasPosition, listQuery, nextTab } from './vo
 const PAGE_SIZE = 10
 
 export function useVoltrino() {
-  const extra = ref<LaunchData | null>(null)
+  // replaced whole on every change, never changed in place: a shallow ref and a plain watch
+  // see every change without walking the record
+  const extra = shallowRef<LaunchData | null>(null)
   const currentTabIndex = ref(-1)
   const pageTotal = ref(0)
   const emptyViewText = ref<string>(EMPTY_TEXT.stations)
@@ -52,8 +54,11 @@ export function useVoltrino() {
       return true
     },
   })
+  // the list does not ask page 1 by itself: every show asks it when there is a position, and
+  // without one the empty state shows at once
   onLoad(() => {
     extra.value = readLaunchData()
+    if (!hasPosition(extra.value)) list.complete([])
   })
 
   // the position page 1 was last asked for: a token answer that brings the same one asks no second page 1
@@ -84,7 +89,6 @@ export function useVoltrino() {
       if (copy?.lat && positionKey(copy) !== askedAt) reload()
       if (copy?.userToken) order.ask()
     },
-    { deep: true },
   )
 
   function changeTab(index: number): void {
