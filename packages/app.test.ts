@@ -44,6 +44,10 @@ describe('app shell at launch', () => {
     await d.advance(0)
     expect(useShopStore().hasLogin).toBe(true)
     expect(getStorageSync('token')).toBe('tk')
+    // the next start begins logged out again
+    await launch(shop, { referrerInfo: { extraData: { env: 'pro' } } })
+    expect(useShopStore().hasLogin).toBe(false)
+    expect(useShopStore().userInfo).toEqual({ env: 'pro' })
   })
 
   it('video: the runtime exit hint never shows', async () => {

@@ -1,4 +1,4 @@
-import { removeStorageSync, setStorageSync, type AppShell, type StartOptions } from '../../platform'
+import { afterFirstPaint, removeStorageSync, setStorageSync, type AppShell, type StartOptions } from '../../platform'
 import { parseLaunchData, type LaunchData } from './launchData'
 
 function launchDataOf(options: StartOptions): LaunchData | null | undefined {
@@ -7,7 +7,8 @@ function launchDataOf(options: StartOptions): LaunchData | null | undefined {
 }
 
 const showHide = {
-  onShow: () => console.log('App Show'),
+  // the console's formatting is no work for the first paint to wait on
+  onShow: () => afterFirstPaint(() => console.log('App Show')),
   onHide: () => console.log('App Hide'),
 }
 

@@ -63,3 +63,12 @@ describe('the browser driver before the first paint', () => {
     expect(localStorage.getItem('mp:t:kept')).toBe('1')
   })
 })
+
+describe('the browser driver device', () => {
+  it('measures the window when asked, and the host given sizes replace it', () => {
+    const { driver, setDevice } = createBrowserDriver('t')
+    expect(driver.device()).toMatchObject({ windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 })
+    setDevice({ windowWidth: 414, statusBarHeight: 20, installedApps: ['com.example.map'] })
+    expect(driver.device()).toMatchObject({ windowWidth: 414, windowHeight: window.innerHeight, statusBarHeight: 20, installedApps: ['com.example.map'] })
+  })
+})
