@@ -4,6 +4,10 @@ import { request } from '../runtime/network'
 import { afterFirstPaint } from '../runtime/timers'
 import { createBrowserDriver } from './driver'
 
+// The first paint starts loading the widget kit's toasts; a real load could still be on its way
+// when the test's environment is torn down.
+vi.mock('./vantUi', () => ({}))
+
 afterEach(() => {
   vi.unstubAllGlobals()
   localStorage.clear()
