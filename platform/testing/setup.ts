@@ -1,5 +1,6 @@
 import nodeConsole from 'node:console'
 import { afterAll } from 'vitest'
+import { loadsSettled } from '../runtime/loads'
 
 // Widget-kit components measure themselves 100 ms after mounting, with a timer that unmounting
 // does not clear; a page that finished loading late in a file would run it after the test
@@ -20,7 +21,11 @@ globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
   realClearTimeout(id)
 }) as typeof clearTimeout
 
-afterAll(() => {
+// A page a test opened last may still be loading a lazily loaded part (the paged list, say);
+// loaded after the file's environment is gone, it fails the whole run. A file ends once every
+// load has come in.
+afterAll(async () => {
+  await loadsSettled()
   for (const id of pending) realClearTimeout(id)
   pending.clear()
 })
