@@ -4,6 +4,7 @@ import { pullDown, route, top, USER1 } from './fuelSteps'
 
 const TYPES = '/message/easy/run/types'
 const INFO = '/message/easy/run/info'
+const MESSAGES = '/message/easy/run/message'
 const HOME_LINK = 'qjvService://velantrip:2000/start?page=home'
 
 type Pkg = 'messages' | 'carwash'
@@ -60,7 +61,10 @@ for (const pkg of ['messages', 'carwash'] as const) {
       const scroller = list.locator('.mp-paging-scroll')
       const lastTitle = list.locator('.msg-row').last().locator('.msg-title')
       for (const count of [20, 25]) {
+        const asked = (await sim.requests((r) => r.endpoint === MESSAGES)).length
         await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        // the list sees a scroll in the next frame: moved back up before that, it would never see the end
+        await expect.poll(async () => (await sim.requests((r) => r.endpoint === MESSAGES)).length).toBe(asked + 1)
         await expect
           .poll(async () => (await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 150)), await lastTitle.textContent()))
           .toMatch(new RegExp(`^第 ${count - 1} 笔`))
