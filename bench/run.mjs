@@ -54,15 +54,22 @@ function watchRender(kind) {
     }
     return false
   }
+  // the bench learns of the marks from a console line: polling from outside would run the
+  // automation's own script in the page while it is still drawing
+  const tell = () => {
+    if (w.__benchDom !== undefined && w.__benchFcp !== undefined) console.debug('bench:marks')
+  }
   const check = () => {
     if (w.__benchDom !== undefined || !rendered()) return
     w.__benchDom = performance.now()
     observer.disconnect()
+    tell()
   }
   const observer = new MutationObserver(check)
   observer.observe(document, { childList: true, subtree: true, characterData: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__benchFcp = e.startTime
+    tell()
   }).observe({ type: 'paint', buffered: true })
 }
 
@@ -76,11 +83,9 @@ async function open(browser, url, kind, onPage) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await page.addInitScript(watchRender, kind)
     onPage?.(page)
+    const marks = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:marks', timeout: RENDER_TIMEOUT })
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => /** @type {any} */ (window).__benchDom !== undefined && /** @type {any} */ (window).__benchFcp !== undefined, null, {
-      timeout: RENDER_TIMEOUT,
-      polling: 'raf',
-    })
+    await marks
     const [dom, fcp] = await page.evaluate(() => [/** @type {any} */ (window).__benchDom, /** @type {any} */ (window).__benchFcp])
     return { context, page, dom, fcp }
   } catch (e) {

@@ -88,6 +88,18 @@ describe('usePagedQuery', () => {
     expect(ends).toEqual([[[{ id: 9 }], undefined]])
   })
 
+  it('starts over once the list has loaded when asked to before, dropping an end given earlier', async () => {
+    const { q } = setup()
+    q.complete([])
+    q.reload()
+    const { h, ends, reloads } = handle()
+    q.paging.value = h
+    await nextTick()
+    expect([reloads(), ends]).toEqual([1, []])
+    q.reload()
+    expect(reloads()).toBe(2)
+  })
+
   it('skips the call when the page takes the fetch over', () => {
     const { q, calls } = setup({ before: (pageNo) => pageNo > 1 })
     q.query(1, 10)

@@ -47,24 +47,40 @@ export interface PagedQuery<P, Row> {
 
 /**
  * The paging list of a page that answers its fetches itself (a list of one record, say).
- * `complete` is kept until the list has loaded: it arrives in a chunk of its own, and an
- * answer may come first.
+ * `complete` and `reload` are kept until the list has loaded: it arrives in a chunk of its own,
+ * and an answer or a new start may come first.
  */
-export function usePaging<Row>(): { paging: Ref<PagingHandle<Row> | null>; complete(rows: readonly Row[] | false, total?: number): void } {
+export function usePaging<Row>(): {
+  paging: Ref<PagingHandle<Row> | null>
+  complete(rows: readonly Row[] | false, total?: number): void
+  reload(): void
+} {
   const paging = ref<PagingHandle<Row> | null>(null) as Ref<PagingHandle<Row> | null>
   let unsent: { rows: readonly Row[] | false; total?: number } | null = null
+  let reloadUnsent = false
   function complete(list: readonly Row[] | false, total?: number): void {
     if (paging.value) paging.value.complete(list, total)
     else unsent = { rows: list, total }
   }
+  function reload(): void {
+    if (paging.value) return paging.value.reload()
+    // starting over drops the rows of the start before
+    reloadUnsent = true
+    unsent = null
+  }
   watch(paging, (p) => {
-    if (p && unsent) {
+    if (!p) return
+    if (reloadUnsent) {
+      reloadUnsent = false
+      p.reload()
+    }
+    if (unsent) {
       const { rows: list, total } = unsent
       unsent = null
       p.complete(list, total)
     }
   })
-  return { paging, complete }
+  return { paging, complete, reload }
 }
 
 /**
@@ -77,7 +93,7 @@ export function usePagedQuery<P extends object, Data, Row extends object>(
   params: Ref<P> | (() => P),
   options: PagedQueryOptions<Data, Row>,
 ): PagedQuery<P, Row> {
-  const { paging, complete } = usePaging<Row>()
+  const { paging, complete, reload: reloadList } = usePaging<Row>()
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const current = (): P => (typeof params === 'function' ? params() : params.value)
   let latest = 0
@@ -104,7 +120,7 @@ export function usePagedQuery<P extends object, Data, Row extends object>(
 
   function reload(): void {
     latest++
-    paging.value?.reload()
+    reloadList()
   }
 
   function setParams(next: P): void {

@@ -1,2 +1,2 @@
-// What the lazily loaded list loads (a module of its own, so the list can also be bundled with a first page).
+// What the lazily loaded list loads: a module of its own, so the list is a chunk of its own.
 export { default } from './PagingList.vue'
