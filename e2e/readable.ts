@@ -17,13 +17,31 @@ export interface Legibility {
  * under them, down to the white page), and the contrast ratio of the two.
  */
 export async function legibility(locator: Locator): Promise<Legibility> {
-  // a toast or dialog fading in is read once it has settled
+  // a toast or dialog fading in is read once it has settled: its animations have ended and its
+  // opacity holds over two frames (a transition that has not started yet shows no animation)
   await locator.evaluate(async (el) => {
-    const moving = document.getAnimations().filter((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target
-      return target instanceof Element && (target === el || target.contains(el))
-    })
-    await Promise.race([Promise.allSettled(moving.map((a) => a.finished)), new Promise((ok) => setTimeout(ok, 2000))])
+    const frames = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)))
+    const opacity = () => {
+      let o = 1
+      for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity)
+      return o
+    }
+    const deadline = performance.now() + 2000
+    let last = -1
+    while (performance.now() < deadline) {
+      const moving = document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        return a.playState !== 'finished' && target instanceof Element && (target === el || target.contains(el))
+      })
+      if (moving.length) {
+        await Promise.race([Promise.allSettled(moving.map((a) => a.finished)), new Promise((ok) => setTimeout(ok, deadline - performance.now()))])
+        continue
+      }
+      const now = opacity()
+      if (now === last) break
+      last = now
+      await frames()
+    }
   })
   return locator.evaluate((el) => {
     type Rgba = [number, number, number, number]
