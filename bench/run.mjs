@@ -22,7 +22,7 @@ const arg = (name, fallback) => {
   const i = process.argv.indexOf(name)
   return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback
 }
-const ROUNDS = Math.max(5, arg('--rounds', 30))
+const ROUNDS = Math.max(5, arg('--rounds', 60))
 const onlyAt = process.argv.indexOf('--only')
 const MEASURED = onlyAt > 0 ? PACKAGES.filter((p) => process.argv[onlyAt + 1]?.split(',').includes(p)) : PACKAGES
 
