@@ -83,9 +83,11 @@ async function open(browser, url, kind, onPage) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await page.addInitScript(watchRender, kind)
     onPage?.(page)
-    const marks = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:marks', timeout: RENDER_TIMEOUT })
-    await page.goto(url, { waitUntil: 'commit' })
-    await marks
+    // awaited together, so a load that fails leaves no wait behind to fail on its own later
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:marks', timeout: RENDER_TIMEOUT }),
+      page.goto(url, { waitUntil: 'commit' }),
+    ])
     const [dom, fcp] = await page.evaluate(() => [/** @type {any} */ (window).__benchDom, /** @type {any} */ (window).__benchFcp])
     return { context, page, dom, fcp }
   } catch (e) {
